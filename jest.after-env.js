@@ -1,0 +1,6 @@
+/* global afterEach */
+const { resetPlatformFakes } = require('./src/platform/testing/reset');
+
+afterEach(() => {
+  resetPlatformFakes();
+});

@@ -1,0 +1,26 @@
+/* global jest */
+// Native libraries that Jest cannot load get small stand-ins; the app's own
+// platform ports are replaced by the fakes in src/platform/testing, so every
+// test runs against in-memory devices it can steer.
+require('react-native-gesture-handler/jestSetup');
+require('react-native-reanimated').setUpTests();
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+
+const fake = (name) => () => jest.requireActual(`./src/platform/testing/${name}`);
+jest.mock('./src/platform/keyValueStore', fake('keyValueStore'));
+jest.mock('./src/platform/secureStore', fake('secureStore'));
+jest.mock('./src/platform/connectivity', fake('connectivity'));
+jest.mock('./src/platform/alerts', fake('alerts'));
+jest.mock('./src/platform/analytics', fake('analytics'));
+jest.mock('./src/platform/deviceInfo', fake('deviceInfo'));
+jest.mock('./src/platform/linking', fake('linking'));

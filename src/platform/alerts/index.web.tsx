@@ -1,0 +1,93 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertOptions, Alerts } from './types';
+
+export type { AlertButton, AlertOptions, Alerts } from './types';
+
+interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+}
+
+// react-native-web's Alert does nothing, so alerts queue here and AlertHost
+// draws the first as an in-app dialog, one at a time like the phone does.
+let queue: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: PendingAlert[]) {
+  queue = next;
+  for (const l of listeners) l();
+}
+
+export const alerts: Alerts = {
+  alert(title, message, buttons, options) {
+    const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    const entry: PendingAlert = { id: nextId, title, buttons: list };
+    nextId += 1;
+    if (message !== undefined) entry.message = message;
+    if (options !== undefined) entry.options = options;
+    publish([...queue, entry]);
+  },
+};
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function press(entry: PendingAlert, button: AlertButton) {
+  publish(queue.filter((a) => a.id !== entry.id));
+  button.onPress?.();
+}
+
+export function AlertHost() {
+  const current = useSyncExternalStore(subscribe, () => queue)[0];
+  if (!current) return null;
+  return (
+    <View style={styles.backdrop}>
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={`alert-title-${current.id}`}
+        style={styles.dialog}
+      >
+        <Text nativeID={`alert-title-${current.id}`} style={styles.title}>
+          {current.title}
+        </Text>
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((b, i) => (
+            <Pressable key={`${b.text}-${i}`} role="button" onPress={() => press(current, b)} style={styles.button}>
+              <Text style={styles.buttonText}>{b.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10000,
+  },
+  dialog: { backgroundColor: '#fff', borderRadius: 8, padding: 20, width: '85%', maxWidth: 400 },
+  title: { fontSize: 17, fontWeight: '700', color: '#000', marginBottom: 8 },
+  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { color: '#1745a0', fontSize: 15, fontWeight: '600', textTransform: 'uppercase' },
+});
