@@ -20,7 +20,7 @@ type Method = 'GET' | 'POST';
 /** Which bodies an endpoint reads: JSON text, or form fields (multipart or url-encoded), as the service does. */
 export type BodyKind = 'json' | 'form';
 
-export interface RouteSpec {
+export interface RouteDef {
   method: Method;
   name: string;
   body?: BodyKind;
@@ -61,14 +61,14 @@ function wrongBodyKind(req: FastifyRequest, kind: BodyKind | undefined): string 
 export function tokenRoute(
   app: FastifyInstance,
   ctx: SandboxContext,
-  spec: RouteSpec,
+  route: RouteDef,
   handler: (call: Call) => unknown,
 ): void {
   app.route({
-    method: spec.method,
-    url: TOKEN_BASE + spec.name,
+    method: route.method,
+    url: TOKEN_BASE + route.name,
     handler: async (req, reply) => {
-      const wrong = wrongBodyKind(req, spec.body);
+      const wrong = wrongBodyKind(req, route.body);
       if (wrong) return fail(reply, 400, wrong);
       return handler({ req, reply, body: bodyOf(req), ctx });
     },
@@ -94,16 +94,16 @@ export function authenticate(
 export function apiRoute(
   app: FastifyInstance,
   ctx: SandboxContext,
-  spec: RouteSpec,
+  route: RouteDef,
   handler: (call: ApiCall) => unknown,
 ): void {
   app.route({
-    method: spec.method,
-    url: API_BASE + spec.name,
+    method: route.method,
+    url: API_BASE + route.name,
     handler: async (req, reply) => {
       const auth = authenticate(ctx, req);
       if ('message' in auth) return fail(reply, 401, auth.message);
-      const wrong = wrongBodyKind(req, spec.body);
+      const wrong = wrongBodyKind(req, route.body);
       if (wrong) return fail(reply, 400, wrong);
       return handler({ req, reply, body: bodyOf(req), ctx, customer: auth.customer });
     },

@@ -77,7 +77,8 @@ export interface UploadedFile {
 }
 
 export interface LogEntry {
-  time: string;
+  /** Epoch milliseconds. */
+  time: number;
   method: string;
   path: string;
   endpoint: string;
