@@ -16,11 +16,10 @@ jest.mock('react-native-webview', () => {
 });
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 
-const fake = (name) => () => jest.requireActual(`./src/platform/testing/${name}`);
-jest.mock('./src/platform/keyValueStore', fake('keyValueStore'));
-jest.mock('./src/platform/secureStore', fake('secureStore'));
-jest.mock('./src/platform/connectivity', fake('connectivity'));
-jest.mock('./src/platform/alerts', fake('alerts'));
-jest.mock('./src/platform/analytics', fake('analytics'));
-jest.mock('./src/platform/deviceInfo', fake('deviceInfo'));
-jest.mock('./src/platform/linking', fake('linking'));
+jest.mock('./src/platform/keyValueStore', () => jest.requireActual('./src/platform/testing/keyValueStore'));
+jest.mock('./src/platform/secureStore', () => jest.requireActual('./src/platform/testing/secureStore'));
+jest.mock('./src/platform/connectivity', () => jest.requireActual('./src/platform/testing/connectivity'));
+jest.mock('./src/platform/alerts', () => jest.requireActual('./src/platform/testing/alerts'));
+jest.mock('./src/platform/analytics', () => jest.requireActual('./src/platform/testing/analytics'));
+jest.mock('./src/platform/deviceInfo', () => jest.requireActual('./src/platform/testing/deviceInfo'));
+jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/testing/linking'));
