@@ -1,0 +1,181 @@
+import { StyleSheet } from 'react-native';
+
+import { getAppWindowSize } from '../platform/window';
+import { dateFormatedAdded, dateFromNow, validTillPromotionalWarranty } from './dateFormats';
+import { storage } from './storage';
+import { StorageKeys } from './StorageKeys';
+import type { CustomerProfile } from './types';
+
+/** A setting that differs per installation, read from the build's environment. */
+export interface ConfigurationSetting {
+  field: string;
+  env: string;
+  defaultValue: string;
+  description: string;
+  /** Never shown or logged. */
+  secret: boolean;
+}
+
+const LOCAL = 'http://localhost:4010';
+
+// Defaults point at the local sandbox; analytics defaults are placeholders
+// that send nowhere useful. Real values are set per installation.
+export const CONFIGURATION_SETTINGS: readonly ConfigurationSetting[] = Object.freeze([
+  { field: 'base_url', env: 'EXPO_PUBLIC_BASE_URL', defaultValue: `${LOCAL}/norviqueapiv3/`, description: 'Main service API base (path ends "norviqueapiv3/")', secret: false },
+  { field: 'base_url_auth', env: 'EXPO_PUBLIC_BASE_URL_AUTH', defaultValue: `${LOCAL}/tokenv3/`, description: 'Token service base (path ends "tokenv3/")', secret: false },
+  { field: 'documents_url', env: 'EXPO_PUBLIC_DOCUMENTS_URL', defaultValue: `${LOCAL}/docs/`, description: 'Documents site root', secret: false },
+  { field: 'client_secret', env: 'EXPO_PUBLIC_CLIENT_SECRET', defaultValue: 'abcd@123', description: "Token service client secret (the sandbox's by default)", secret: true },
+  { field: 'countlyServerUrl', env: 'EXPO_PUBLIC_COUNTLY_SERVER_URL', defaultValue: `${LOCAL}/countly`, description: 'Countly server root', secret: false },
+  { field: 'countlyKey', env: 'EXPO_PUBLIC_COUNTLY_KEY', defaultValue: '0000000000000000000000000000000000000000', description: 'Countly application key', secret: true },
+  { field: 'countlySalt', env: 'EXPO_PUBLIC_COUNTLY_SALT', defaultValue: 'sandbox-salt', description: 'Countly parameter-tampering salt', secret: true },
+  { field: 'mixpanel_project_token', env: 'EXPO_PUBLIC_MIXPANEL_TOKEN', defaultValue: '00000000000000000000000000000000', description: 'Mixpanel project token', secret: true },
+  { field: 'playstore_url', env: 'EXPO_PUBLIC_PLAYSTORE_URL', defaultValue: 'https://play.google.com/store/apps/details?id=com.veltrona.zentolio', description: "The app's Google Play page", secret: false },
+  { field: 'appstore_url', env: 'EXPO_PUBLIC_APPSTORE_URL', defaultValue: 'https://apps.apple.com/app/zentolio/id0000000000', description: "The app's App Store page", secret: false },
+  { field: 'premiumServiceUrl', env: 'EXPO_PUBLIC_PREMIUM_SERVICE_URL', defaultValue: `${LOCAL}/docs/premium_services`, description: 'Premium services page', secret: false },
+  { field: 'reachabilityUrl', env: 'EXPO_PUBLIC_REACHABILITY_URL', defaultValue: '(origin of EXPO_PUBLIC_BASE_URL_AUTH)/', description: 'Address the connectivity check asks', secret: false },
+]);
+
+// Metro inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each is written out.
+const env = {
+  base_url: process.env.EXPO_PUBLIC_BASE_URL,
+  base_url_auth: process.env.EXPO_PUBLIC_BASE_URL_AUTH,
+  documents_url: process.env.EXPO_PUBLIC_DOCUMENTS_URL,
+  client_secret: process.env.EXPO_PUBLIC_CLIENT_SECRET,
+  countlyServerUrl: process.env.EXPO_PUBLIC_COUNTLY_SERVER_URL,
+  countlyKey: process.env.EXPO_PUBLIC_COUNTLY_KEY,
+  countlySalt: process.env.EXPO_PUBLIC_COUNTLY_SALT,
+  mixpanel_project_token: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN,
+  playstore_url: process.env.EXPO_PUBLIC_PLAYSTORE_URL,
+  appstore_url: process.env.EXPO_PUBLIC_APPSTORE_URL,
+  premiumServiceUrl: process.env.EXPO_PUBLIC_PREMIUM_SERVICE_URL,
+  reachabilityUrl: process.env.EXPO_PUBLIC_REACHABILITY_URL,
+} as const;
+
+type SettingField = keyof typeof env;
+
+function setting(field: SettingField): string {
+  const value = env[field]?.trim();
+  if (value) return value;
+  return CONFIGURATION_SETTINGS.find((s) => s.field === field)?.defaultValue ?? '';
+}
+
+// Endpoint and page names are appended directly, so every base ends with "/".
+const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
+
+function originOf(url: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(url);
+  return match ? match[0] : url;
+}
+
+export interface ShadowPreset {
+  shadowColor: string;
+  shadowOffset: { width: number; height: number };
+  shadowOpacity: number;
+  shadowRadius: number;
+  elevation: number;
+}
+
+export interface AppConfigurationValues {
+  readonly base_url: string;
+  readonly base_url_auth: string;
+  readonly client_id: string;
+  /** Never shown or logged; left out of enumeration and JSON. */
+  readonly client_secret: string;
+  readonly mode: string;
+  readonly countlyServerUrl: string;
+  readonly countlyKey: string;
+  readonly countlySalt: string;
+  readonly countlyPushMode: string;
+  readonly mixpanel_project_token: string;
+  readonly pushNotificationDataDeepLink: typeof StorageKeys.pushTapDataToDeeplink;
+  readonly pushNotificationDataDeepLinkIdentifier: typeof StorageKeys.deeplinkIdentifier;
+  readonly deeplinkobserver: 'deeplinkObserver';
+  readonly documents_url: string;
+  readonly playstore_url: string;
+  readonly appstore_url: string;
+  readonly premiumServiceUrl: string;
+  readonly reachabilityUrl: string;
+  /** 0.0025 × the app window's width, fixed at first read. */
+  readonly responsive_factor: number;
+  readonly colors: { readonly primary: string; readonly secondary: string };
+  readonly shadow: ShadowPreset;
+  readonly shadow0: ShadowPreset;
+  readonly shadowSmall: ShadowPreset;
+  readonly validTillPromotionalWarranty: (text: string) => string;
+  readonly dateFormatedAdded: (text: string) => string;
+  readonly dateFromNow: (text: string) => string;
+}
+
+let responsiveFactor: number | undefined;
+
+const baseUrlAuth = withSlash(setting('base_url_auth'));
+
+const configuration = {
+  base_url: withSlash(setting('base_url')),
+  base_url_auth: baseUrlAuth,
+  client_id: 'zentolio',
+  mode: 'prod',
+  countlyServerUrl: setting('countlyServerUrl'),
+  countlyKey: setting('countlyKey'),
+  countlySalt: setting('countlySalt'),
+  // The Countly client's production messaging mode.
+  countlyPushMode: '0',
+  mixpanel_project_token: setting('mixpanel_project_token'),
+  pushNotificationDataDeepLink: StorageKeys.pushTapDataToDeeplink,
+  pushNotificationDataDeepLinkIdentifier: StorageKeys.deeplinkIdentifier,
+  deeplinkobserver: 'deeplinkObserver',
+  documents_url: withSlash(setting('documents_url')),
+  playstore_url: setting('playstore_url'),
+  appstore_url: setting('appstore_url'),
+  premiumServiceUrl: setting('premiumServiceUrl'),
+  reachabilityUrl: env.reachabilityUrl?.trim() || `${originOf(baseUrlAuth)}/`,
+  get responsive_factor(): number {
+    if (responsiveFactor === undefined) responsiveFactor = 0.0025 * getAppWindowSize().width;
+    return responsiveFactor;
+  },
+  colors: Object.freeze({ primary: '#1745a0', secondary: '#fff' }),
+  shadow: Object.freeze({ shadowColor: '#000', shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.25, shadowRadius: 3.84, elevation: 5 }),
+  shadow0: Object.freeze({ shadowColor: '#000', shadowOffset: { width: 0, height: 0 }, shadowOpacity: 0, shadowRadius: 0, elevation: 0 }),
+  shadowSmall: Object.freeze({ shadowColor: '#000', shadowOffset: { width: 0, height: 0.2 }, shadowOpacity: 0.25, shadowRadius: 1.84, elevation: 3 }),
+  validTillPromotionalWarranty,
+  dateFormatedAdded,
+  dateFromNow,
+};
+
+// The secret is readable by name but never enumerated, so spreading, logging
+// or JSON of the configuration cannot carry it.
+Object.defineProperty(configuration, 'client_secret', {
+  value: setting('client_secret'),
+  enumerable: false,
+  writable: false,
+  configurable: false,
+});
+
+export const AppConfiguration: AppConfigurationValues = Object.freeze(configuration) as unknown as AppConfigurationValues;
+
+export const AppInfo = Object.freeze({ name: 'zentolio', displayName: 'zentolio' });
+
+export const Palette = Object.freeze({
+  primary: '#1976D2',
+  red: '#e53935',
+  white: '#FAFAFA',
+  gray: '#CFD8DC',
+  black: '#000000',
+  groupTableViewBgColor: '#EFEFF4',
+});
+
+export const TextStyles = StyleSheet.create({
+  fieldTitle: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: 'white' },
+});
+
+/** The stored profile, or null when none is stored (or it cannot be read). Arguments are ignored. */
+export async function getUserData(..._ignored: unknown[]): Promise<CustomerProfile | null> {
+  try {
+    const text = await storage.getItem(StorageKeys.userData);
+    if (text === null) return null;
+    const profile: unknown = JSON.parse(text);
+    return profile !== null && typeof profile === 'object' && !Array.isArray(profile) ? (profile as CustomerProfile) : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,177 @@
+import { fakeAlerts } from '../platform/testing/alerts';
+import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
+import { fakeSecureStore } from '../platform/testing/secureStore';
+import { AppConfiguration } from './AppConfiguration';
+import { checkAuth, getAuth, getDate } from './AuthTokenHelper';
+import { get } from './ServiceApiClient';
+import { installFetch, json, type Reply, type SentRequest } from './testing/fakeFetch';
+
+const REFRESH = `${AppConfiguration.base_url_auth}refresh`;
+
+function signIn(token: string | null, expiry: string | null) {
+  if (token !== null) fakeSecureStore.data.set('new_access_token', token);
+  if (expiry !== null) fakeKeyValueStore.seed({ new_expiry_time: expiry });
+}
+
+/** The token service renews with `renewal`; the main API answers status 1. */
+function service(renewal: Reply = json({ status: 1, token: 'new-token', expire_time: 1_700_003_600 })) {
+  return installFetch((r: SentRequest) => (r.url === REFRESH ? renewal : json({ status: 1 })));
+}
+
+const bearerOf = (net: ReturnType<typeof installFetch>) =>
+  net.sent.filter((r) => r.url !== REFRESH).map((r) => r.headers.Authorization);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('expiry', () => {
+  test.each([
+    ['present second equal to the expiry (1,700,000,000.9 s): still valid', 1_700_000_000_900, false],
+    ['one second later (1,700,000,001 s): renewed', 1_700_000_001_000, true],
+    ['well before the expiry: valid', 1_600_000_000_000, false],
+  ])('%s', async (_l, now, renews) => {
+    jest.setSystemTime(now);
+    signIn('old-token', '1700000000');
+    const net = service();
+    await get('getApplianceData');
+    expect(net.byUrl('refresh')).toHaveLength(renews ? 1 : 0);
+    expect(bearerOf(net)).toEqual([renews ? 'Bearer new-token' : 'Bearer old-token']);
+    if (renews) {
+      expect(fakeSecureStore.data.get('new_access_token')).toBe('new-token');
+      expect(fakeKeyValueStore.data.get('new_expiry_time')).toBe('1700003600');
+    }
+  });
+
+  test.each([
+    ['no expiry stored', null],
+    ['an expiry without leading digits', 'soon'],
+  ])('%s: the token is sent exactly as stored, never renewed', async (_l, expiry) => {
+    jest.setSystemTime(1_700_000_000_000);
+    signIn(' tok en ', expiry);
+    const net = service();
+    await get('getApplianceData');
+    expect(net.byUrl('refresh')).toHaveLength(0);
+    expect(bearerOf(net)).toEqual(['Bearer  tok en ']);
+  });
+
+  test('the expiry is read by its leading digits', async () => {
+    jest.setSystemTime(1_700_000_001_000);
+    signIn('old-token', '1700000000.5');
+    const net = service();
+    await get('getApplianceData');
+    expect(net.byUrl('refresh')).toHaveLength(1);
+  });
+});
+
+describe('no token', () => {
+  test('checkAuth yields null and the request carries "Bearer null"', async () => {
+    jest.setSystemTime(1_700_000_000_000);
+    signIn(null, '1');
+    const net = service();
+    expect(await checkAuth()).toBeNull();
+    expect(await getAuth()).toBeNull();
+    await get('getApplianceData');
+    expect(bearerOf(net)).toEqual(['Bearer null']);
+    expect(net.byUrl('refresh')).toHaveLength(0);
+  });
+
+  test('checkAuth yields the stored token without testing its expiry', async () => {
+    jest.setSystemTime(1_700_000_000_000);
+    signIn('tok', '1');
+    const net = service();
+    expect(await checkAuth()).toBe('tok');
+    expect(net.mock).not.toHaveBeenCalled();
+  });
+});
+
+describe('renewal', () => {
+  beforeEach(() => {
+    jest.setSystemTime(1_700_000_001_000);
+    signIn('old-token', '1700000000');
+  });
+
+  test('refresh goes to the token service with token, client_id and client_secret in that order', async () => {
+    const net = service();
+    await get('getApplianceData');
+    const [refresh] = net.byUrl('refresh');
+    expect(refresh?.method).toBe('POST');
+    expect(refresh?.body).toBe(`{"token":"old-token","client_id":"zentolio","client_secret":"${AppConfiguration.client_secret}"}`);
+    expect(refresh?.headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  test.each<[string, Reply]>([
+    ['status 0', json({ status: 0, message: 'Token invalid' })],
+    ['status 30', json({ status: 30, message: 'Busy' })],
+    ['an HTTP error', { status: 500, body: '' }],
+    ['a transport failure', { fail: new Error('Network request failed') }],
+    ['status 1 without a token', json({ status: 1, expire_time: 1 })],
+  ])('renewal answered with %s: alert "Something went wrong.", "Bearer 0", stored token kept', async (_l, reply) => {
+    const net = service(reply);
+    const answer = await get('getApplianceData');
+    expect(answer).toEqual({ status: 1 });
+    expect(fakeAlerts.shown).toEqual([{ title: 'Something went wrong.' }]);
+    expect(bearerOf(net)).toEqual(['Bearer 0']);
+    expect(fakeSecureStore.data.get('new_access_token')).toBe('old-token');
+    expect(fakeKeyValueStore.data.get('new_expiry_time')).toBe('1700000000');
+  });
+
+  test('three requests that find the token expired together share one refresh', async () => {
+    const net = service();
+    await Promise.all([get('getBrand'), get('getProductGroup'), get('getApplianceData')]);
+    expect(net.byUrl('refresh')).toHaveLength(1);
+    expect(bearerOf(net)).toEqual(['Bearer new-token', 'Bearer new-token', 'Bearer new-token']);
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  test('a failed shared refresh: one refresh, one alert for each request that needed the token', async () => {
+    const net = service(json({ status: 0 }));
+    await Promise.all([get('getBrand'), get('getProductGroup'), get('getApplianceData')]);
+    expect(net.byUrl('refresh')).toHaveLength(1);
+    expect(bearerOf(net)).toEqual(['Bearer 0', 'Bearer 0', 'Bearer 0']);
+    expect(fakeAlerts.shown).toHaveLength(3);
+  });
+
+  test('after a failed refresh the next request tries again', async () => {
+    let ok = false;
+    const net = installFetch((r) =>
+      r.url === REFRESH ? (ok ? json({ status: 1, token: 'new-token', expire_time: '1700003600' }) : json({ status: 0 })) : json({ status: 1 }),
+    );
+    await get('getBrand');
+    ok = true;
+    await get('getBrand');
+    expect(net.byUrl('refresh')).toHaveLength(2);
+    expect(bearerOf(net)).toEqual(['Bearer 0', 'Bearer new-token']);
+  });
+
+  test('the renewed token lives in the secure store, not the plain one', async () => {
+    service();
+    await get('getBrand');
+    expect(fakeSecureStore.data.get('new_access_token')).toBe('new-token');
+    expect(fakeKeyValueStore.data.has('new_access_token')).toBe(false);
+  });
+});
+
+describe('getDate', () => {
+  test.each<[string, string | undefined, boolean | undefined, string]>([
+    ['2021-03-05', undefined, undefined, '05 Mar 2021 '],
+    ['2021-05-03 10:20:30', undefined, undefined, '03 May 2021 '],
+    ['2021-11-30T10:00:00', 'T', undefined, '30 Nov 2021 '],
+    ['2021-12-01', ' ', false, '01 Dec 2021 '],
+    ['2021-05-03 10:20:30', ' ', true, '03 May 2021 10:20:30'],
+    ['2021-11-30T10:00:00', 'T', true, '30 Nov 2021 10:00:00'],
+    ['2021-05-03', ' ', true, '03 May 2021 '],
+    ['2021-13-03', undefined, undefined, '2021-13-03'],
+    ['', undefined, undefined, ''],
+  ])('getDate(%j, %j, %j) gives %j', (text, separator, withTime, expected) => {
+    expect(getDate(text, separator, withTime)).toBe(expected);
+  });
+
+  test('a missing date gives empty text', () => {
+    expect(getDate(undefined as unknown as string)).toBe('');
+  });
+});

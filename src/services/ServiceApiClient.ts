@@ -1,0 +1,25 @@
+import { ClientMessages, requestAPI, type RequestBody } from './apiRequest';
+import { getAuth } from './AuthTokenHelper';
+import { lookup } from './responseCache';
+import type { ServiceResponse } from './types';
+
+/**
+ * The one door to the service. Never throws: failures come back as status 0
+ * or 30 with a message. Build names with a query through `endpoint()`.
+ */
+export async function get(endpoint: string, authBase = false, cacheable = false): Promise<ServiceResponse> {
+  if (cacheable) {
+    // Before the connectivity test, so cached and pending answers work offline.
+    const cached = await lookup(endpoint);
+    if (cached.kind === 'pending') return { status: 30, message: ClientMessages.stillFetching };
+    if (cached.kind === 'fresh') return cached.answer;
+  }
+  return requestAPI('GET', endpoint, undefined, authBase, cacheable, getAuth);
+}
+
+/** POST with a JSON text, a multipart form, or (addToCart only) "cart_data=" + JSON. Never cached. */
+export function postAPI(endpoint: string, body: RequestBody, authBase = false): Promise<ServiceResponse> {
+  return requestAPI('POST', endpoint, body, authBase, false, getAuth);
+}
+
+export const ServiceApiClient = { get, postAPI };
