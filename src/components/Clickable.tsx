@@ -1,0 +1,48 @@
+import { Children, type ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface ClickableProps {
+  action?: () => void;
+  /** When true, taps are ignored. */
+  disabled?: boolean;
+  /** Added to the target's own style. */
+  customStyle?: StyleProp<ViewStyle>;
+  /** Without children the target is a transparent overlay over its whole parent. */
+  children?: ReactNode;
+  /** The overlay has no text of its own, so callers name it for assistive technology. */
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+}
+
+/** A touch target that dims while pressed. */
+export function Clickable({
+  action,
+  disabled = false,
+  customStyle,
+  children,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  testID,
+}: ClickableProps) {
+  const isOverlay = Children.toArray(children).length === 0;
+  return (
+    <TouchableOpacity
+      onPress={disabled ? undefined : action}
+      disabled={disabled}
+      style={[isOverlay && styles.overlay, customStyle]}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      testID={testID}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, zIndex: 1 },
+});
+
+export default Clickable;

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+export interface VelTextProps {
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+  /** Called on a tap; without it a tap does nothing. */
+  action?: () => void;
+  /** Above 0: cut to that many lines; 0 or absent: no limit. */
+  noOfLines?: number;
+  testID?: string;
+}
+
+export function VelText({ style, children, action, noOfLines, testID }: VelTextProps) {
+  return (
+    <Text
+      allowFontScaling={false}
+      style={style}
+      onPress={action}
+      accessibilityRole={action ? 'button' : undefined}
+      numberOfLines={noOfLines !== undefined && noOfLines > 0 ? noOfLines : undefined}
+      testID={testID}
+    >
+      {children}
+    </Text>
+  );
+}
+
+export default VelText;

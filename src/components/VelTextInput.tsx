@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import {
+  Platform,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputEndEditingEvent,
+  type FocusEvent,
+} from 'react-native';
+
+import { Fonts } from './fonts';
+import { lazyStyles, unit } from './kitStyles';
+import { VelText } from './VelText';
+
+export interface VelTextInputProps {
+  inputValue?: string;
+  /** The placeholder, and the floating label while the field has the focus or a value. */
+  placeholderText?: string;
+  onChangeText?: (text: string) => void;
+  onEndEditing?: (event?: TextInputEndEditingEvent) => void;
+  onFocusField?: (event: FocusEvent) => void;
+  keyboardType?: KeyboardTypeOptions;
+  editable?: boolean;
+  testID?: string;
+}
+
+const GREY = '#7F92A3';
+
+/** A bordered one-line text field with a floating label. */
+export function VelTextInput({
+  inputValue,
+  placeholderText,
+  onChangeText,
+  onEndEditing,
+  onFocusField,
+  keyboardType = 'default',
+  editable,
+  testID,
+}: VelTextInputProps) {
+  const [focused, setFocused] = useState(false);
+  const s = styles();
+  const floating = focused || (inputValue !== undefined && inputValue !== '');
+
+  return (
+    <View style={s.box}>
+      {floating ? (
+        <VelText style={s.label} noOfLines={1}>
+          {placeholderText}
+        </VelText>
+      ) : null}
+      <TextInput
+        value={inputValue}
+        placeholder={floating ? '' : placeholderText}
+        placeholderTextColor={GREY}
+        // The label stays the field's name once the placeholder has moved up.
+        accessibilityLabel={placeholderText}
+        onChangeText={onChangeText}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocusField?.(event);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          // The browser's text field has no end-of-editing event: leaving it is the end.
+          if (Platform.OS === 'web') onEndEditing?.();
+        }}
+        onEndEditing={Platform.OS === 'web' ? undefined : onEndEditing}
+        keyboardType={keyboardType}
+        editable={editable}
+        returnKeyType="done"
+        allowFontScaling={false}
+        style={[s.input, floating ? s.inputFloating : s.inputPlain]}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = lazyStyles(() => ({
+  box: {
+    borderWidth: unit(1),
+    borderColor: GREY,
+    borderRadius: unit(4),
+    padding: unit(10),
+    marginVertical: unit(10),
+  },
+  label: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    height: 20,
+    fontFamily: Fonts.montserratSemiBold,
+    fontSize: unit(14),
+    color: GREY,
+  },
+  input: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(16), color: 'black' },
+  inputFloating: { paddingTop: 20, paddingBottom: 0 },
+  inputPlain: { paddingVertical: 10 },
+}));
+
+export default VelTextInput;

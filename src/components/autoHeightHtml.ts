@@ -1,0 +1,28 @@
+// The page an HTML fragment from the service is shown in. Everything the page
+// needs is markup in its head: the page's own scripts never run.
+
+export const AUTO_HEIGHT_VIEWPORT = 'width=device-width, initial-scale=0.77, maximum-scale=1, user-scalable=1';
+
+export type AutoHeightWidth = '80%' | '98%' | '100%';
+
+/** 80 % for a fragment that begins with exactly "<p>", 98 % for any other text, 100 % for no text. */
+export function autoHeightWidth(html: unknown): AutoHeightWidth {
+  if (typeof html !== 'string') return '100%';
+  return html.startsWith('<p>') ? '80%' : '98%';
+}
+
+const HEAD = [
+  '<meta charset="utf-8">',
+  // A second lock beside the web view's own setting: no script or plugin may run.
+  `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">`,
+  `<meta name="viewport" content="${AUTO_HEIGHT_VIEWPORT}">`,
+  // Links leave the app rather than replace the fragment.
+  '<base target="_blank">',
+  '<style>body{background-color:#edf4f6;}p{font-size:16px;}</style>',
+].join('');
+
+/** The whole document for a fragment; a value that is not text shows an empty page. */
+export function buildAutoHeightDocument(html: unknown): string {
+  const body = typeof html === 'string' ? html : '';
+  return `<!DOCTYPE html><html><head>${HEAD}</head><body>${body}</body></html>`;
+}
