@@ -23,3 +23,6 @@ jest.mock('./src/platform/alerts', () => jest.requireActual('./src/platform/test
 jest.mock('./src/platform/analytics', () => jest.requireActual('./src/platform/testing/analytics'));
 jest.mock('./src/platform/deviceInfo', () => jest.requireActual('./src/platform/testing/deviceInfo'));
 jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/testing/linking'));
+jest.mock('./src/platform/pdfViewer', () => jest.requireActual('./src/platform/testing/pdfViewer'));
+jest.mock('./src/platform/imageViewer', () => jest.requireActual('./src/platform/testing/imageViewer'));
+jest.mock('./src/platform/carousel', () => jest.requireActual('./src/platform/testing/carousel'));

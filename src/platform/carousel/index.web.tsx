@@ -1,0 +1,3 @@
+export type { ImageCarouselProps } from './types';
+// The same carousel works in the browser (reanimated and gesture-handler ship web implementations).
+export { ImageCarousel } from './ImageCarousel';
