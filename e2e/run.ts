@@ -10,7 +10,13 @@ import { serveWeb } from '../scripts/serve-web.mjs';
 import { findChromium } from './support';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+// E2E_SANDBOX_PORT and E2E_WEB_PORT let two runs share a machine; the export
+// is built against that sandbox into a folder of its own, which a developer's
+// `npm start` build cannot overwrite mid-run.
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4010);
+const webPort = Number(process.env.E2E_WEB_PORT ?? 8090);
+const sandboxUrl = `http://localhost:${sandboxPort}`;
+const dist = join(root, webPort === 8090 ? 'dist-e2e' : `dist-e2e-${webPort}`);
 
 async function waitForUrl(url: string, timeoutMs: number) {
   const end = Date.now() + timeoutMs;
@@ -28,28 +34,43 @@ async function waitForUrl(url: string, timeoutMs: number) {
 async function main() {
   findChromium();
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    const built = spawnSync('bash', [join(root, 'scripts/build-web.sh'), dist], { stdio: 'inherit', cwd: root });
+    const built = spawnSync('bash', [join(root, 'scripts/build-web.sh'), dist], {
+      stdio: 'inherit',
+      cwd: root,
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_TEST_HOOKS: '1',
+        EXPO_PUBLIC_BASE_URL: `${sandboxUrl}/norviqueapiv3/`,
+        EXPO_PUBLIC_BASE_URL_AUTH: `${sandboxUrl}/tokenv3/`,
+        EXPO_PUBLIC_DOCUMENTS_URL: `${sandboxUrl}/docs/`,
+      },
+    });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
   const sandbox: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox/server.ts')], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, SANDBOX_PORT: '4010' },
+    env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
   });
-  const web = await serveWeb({ root: dist, port: 8090 });
+  const web = await serveWeb({ root: dist, port: webPort });
   let code = 1;
   try {
-    await waitForUrl('http://localhost:4010/__control/log', 20000);
+    await waitForUrl(`${sandboxUrl}/__control/log`, 20000);
     const only = process.argv.slice(2);
     const files = only.length > 0
       ? only
       : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join('e2e', f));
-    const run = spawnSync(
+    // Asynchronous: the static server above answers from this same process.
+    const run = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-      { stdio: 'inherit', cwd: root, env: process.env },
+      {
+        stdio: 'inherit',
+        cwd: root,
+        env: { ...process.env, SANDBOX_URL: sandboxUrl, APP_URL: `http://localhost:${webPort}` },
+      },
     );
-    code = run.status ?? 1;
+    code = await new Promise<number>((done) => run.on('exit', (c) => done(c ?? 1)));
   } finally {
     sandbox.kill();
     web.close();
