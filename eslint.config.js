@@ -16,7 +16,7 @@ const nativeOnly = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'coverage/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist*/**', 'coverage/**', 'node_modules/**', '.expo/**', 'bench/out/**', 'bench/bare-app/dist*/**'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

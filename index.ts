@@ -1,8 +1,14 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import App from './App';
+import { AppRoot } from './src/app/AppRoot';
+import { registerBackgroundHandler } from './src/app/push';
+import { AppInfo } from './src/services/AppConfiguration';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+// Data-only push messages that arrive while no screen is active.
+registerBackgroundHandler();
+
+// Under the app's own name for the native projects; registerRootComponent
+// also registers it as "main" and starts it in the browser build.
+AppRegistry.registerComponent(AppInfo.name, () => AppRoot);
+registerRootComponent(AppRoot);

@@ -1,4 +1,3 @@
-/* global jest */
 // Native libraries that Jest cannot load get small stand-ins; the app's own
 // platform ports are replaced by the fakes in src/platform/testing, so every
 // test runs against in-memory devices it can steer.
@@ -26,3 +25,7 @@ jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/tes
 jest.mock('./src/platform/pdfViewer', () => jest.requireActual('./src/platform/testing/pdfViewer'));
 jest.mock('./src/platform/imageViewer', () => jest.requireActual('./src/platform/testing/imageViewer'));
 jest.mock('./src/platform/carousel', () => jest.requireActual('./src/platform/testing/carousel'));
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/testing/push'));
+jest.mock('./src/platform/integrity', () => jest.requireActual('./src/platform/testing/integrity'));
+jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/testing/imagePicker'));
+jest.mock('./src/platform/datePicker', () => jest.requireActual('./src/platform/testing/datePicker'));

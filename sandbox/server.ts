@@ -7,6 +7,8 @@ import controlRoutes, { installHooks } from './control';
 import { API_BASE, DOCS_BASE, type SandboxContext, TOKEN_BASE } from './http';
 import accountRoutes from './routes/account';
 import docsRoutes from './routes/docs';
+import profileRoutes from './routes/profile';
+import signinRoutes from './routes/signin';
 import tokenRoutes from './routes/token';
 import { loadFixtures, NEW_CUSTOMER_OTP, SandboxState, type UploadedFile } from './state';
 
@@ -76,6 +78,8 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
   app.register(async (area) => {
     tokenRoutes(area, ctx);
     accountRoutes(area, ctx);
+    signinRoutes(area, ctx);
+    profileRoutes(area, ctx);
     docsRoutes(area);
     controlRoutes(area, ctx);
   });

@@ -179,7 +179,7 @@ describe('request log', () => {
 
   test('records the query, refused and unknown requests, and filters by endpoint', async () => {
     const { app } = sandbox();
-    await app.inject({ url: '/norviqueapiv3/getState?=filler' });
+    await app.inject({ url: '/norviqueapiv3/noSuchEndpoint?=filler' });
     await app.inject({ method: 'POST', url: '/tokenv3/login', payload: '{"mobile":', headers: { 'content-type': 'application/json' } });
     const { requests: entries } = (await app.inject({ url: '/__control/log' })).json();
     assert.equal(entries.length, 2);

@@ -9,17 +9,25 @@ export type * from './types';
 let mixpanelClient: Mixpanel | null = null;
 
 export const countly: CountlyClient = {
+  // Logging and the debug output stay off outside development builds: the
+  // whole customer profile goes to the client as user details.
   async start(options) {
+    // What the client only takes before it is initialised, in start order.
     const config = new CountlyConfig(options.serverUrl, options.appKey);
-    if (options.debug) config.setLoggingEnabled(true);
+    config.setLoggingEnabled(options.debug);
+    config.pushTokenType(options.pushMode, 'channel', 'channel');
     if (options.deviceId) config.setDeviceID(options.deviceId);
     config.setRequiresConsent(true);
-    config.giveConsent(['events', 'views', 'star-rating', 'crashes']);
     config.enableParameterTamperingProtection(options.salt);
     config.enableCrashReporting();
     await Countly.initWithConfig(config);
+    // What it only takes once initialised.
+    Countly.askForNotificationPermission();
+    Countly.registerForNotification(() => {});
+    Countly.giveConsent(['events']);
+    Countly.giveConsent(['events', 'views', 'star-rating', 'crashes']);
     Countly.giveAllConsent();
-    Countly.start?.();
+    if (options.debug) Countly.setLoggingEnabled(true);
   },
   sendEvent(event) {
     const sum = event.eventSum === undefined ? undefined : Number(event.eventSum);

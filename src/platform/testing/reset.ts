@@ -2,9 +2,13 @@ import { eventBus } from '../eventBus';
 import { fakeAlerts } from './alerts';
 import { fakeAnalytics } from './analytics';
 import { fakeConnectivity } from './connectivity';
+import { fakeDatePicker } from './datePicker';
 import { fakeDeviceInfo } from './deviceInfo';
+import { fakeImagePicker } from './imagePicker';
+import { fakeIntegrity } from './integrity';
 import { fakeKeyValueStore } from './keyValueStore';
 import { fakeLinking } from './linking';
+import { fakePush } from './push';
 import { fakeSecureStore } from './secureStore';
 
 /** Puts every platform fake back to its start state; run after each test. */
@@ -16,5 +20,9 @@ export function resetPlatformFakes() {
   fakeAnalytics.reset();
   fakeDeviceInfo.reset();
   fakeLinking.reset();
+  fakePush.reset();
+  fakeIntegrity.reset();
+  fakeImagePicker.reset();
+  fakeDatePicker.reset();
   eventBus.removeAll();
 }

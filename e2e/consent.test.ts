@@ -1,0 +1,103 @@
+// The data-use consent screen, opened by the navigation service's consent gate.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { APP_URL, launchBrowser, newPhoneContext, sandbox, type LoggedRequest } from './support';
+
+const RETURNING = '9876543210';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await sandbox.reset();
+});
+
+/** The main navigator is up once its tab bar shows, whatever the home tab draws. */
+const mainNavigator = (page: Page) => page.getByRole('tab', { name: /My Veltrona/ });
+
+async function requests(endpoint: string): Promise<LoggedRequest[]> {
+  return (await sandbox.log()).filter((r) => r.path.endsWith(`/${endpoint}`));
+}
+
+interface ConsentEvent {
+  eventName: string;
+  segments?: Record<string, string>;
+}
+
+const consentEvents = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { __zentolioAnalytics: { countlyEvents: ConsentEvent[] } }).__zentolioAnalytics.countlyEvents
+      .filter((e) => e.eventName === 'Consent')
+      .map((e) => e.segments?.OptOut),
+  );
+
+/** Signs in, skips the choices, and asks the side menu for a page: with no consent stored, the gate opens the consent screen. */
+async function openConsent(page: Page): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByText('Sign in to your Veltrona Account').waitFor({ timeout: 30000 });
+  await page.getByLabel('Mobile number', { exact: true }).fill(RETURNING);
+  await page.getByRole('button', { name: 'GET OTP' }).click();
+  await page.getByLabel('One Time Password').fill(await sandbox.otp(RETURNING));
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  await page.getByRole('button', { name: 'My Profile', exact: true }).click();
+  await page.getByText('We require your express consent to collect your personal data for').waitFor();
+}
+
+async function consentScreen(run: (page: Page) => Promise<void>): Promise<void> {
+  const context = await newPhoneContext(browser);
+  try {
+    await run(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+test('"OPT OUT", then "OPT OUT" in the window, posts consent_status "2" and returns to the tab bar', async () => {
+  await consentScreen(async (page) => {
+    await openConsent(page);
+    await page.getByRole('button', { name: 'OPT OUT' }).click();
+    await page.getByText('Please note that the user experience of the Services being provided by Veltrona shall be extremely limited.').waitFor();
+    assert.equal((await requests('termsAndConditions')).length, 0, 'the first "OPT OUT" only asks');
+
+    await page.getByTestId('consent-confirmation').getByRole('button', { name: 'OPT OUT' }).click();
+    await mainNavigator(page).waitFor();
+    const posted = await requests('termsAndConditions');
+    assert.equal(posted.length, 1);
+    assert.deepEqual(posted[0]?.body, { consent_status: '2' });
+    assert.deepEqual(await consentEvents(page), ['NO', 'Yes']);
+    assert.equal(await page.getByTestId('consent-screen').count(), 0);
+  });
+});
+
+test('"CONTINUE" posts consent_status "1"; a refused answer keeps the screen for another try', async () => {
+  await consentScreen(async (page) => {
+    await openConsent(page);
+    await sandbox.override({ endpoint: 'termsAndConditions', status: 0, times: 1 });
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('consent-screen').waitFor();
+
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await mainNavigator(page).waitFor();
+    const posted = await requests('termsAndConditions');
+    assert.deepEqual(
+      posted.map((r) => r.body),
+      [{ consent_status: '1' }, { consent_status: '1' }],
+    );
+    assert.deepEqual(await consentEvents(page), ['NO', 'NO']);
+  });
+});

@@ -1,0 +1,192 @@
+// The signed-in app: side menu, its entries behind the consent gate, browser
+// history, and LOGOUT.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { openAt, placeholderHeading, readStore, seedStore, signedInKeys } from './shellSupport';
+import { launchBrowser, newPhoneContext, sandbox } from './support';
+
+let browser: Browser;
+let context: BrowserContext;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await sandbox.reset();
+  context = await newPhoneContext(browser);
+});
+
+async function openSignedIn(extra: Record<string, string> = {}): Promise<Page> {
+  await seedStore(context, await signedInKeys(extra));
+  const page = await openAt(context);
+  await placeholderHeading(page, 'My Veltrona').waitFor({ timeout: 20000 });
+  return page;
+}
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  await page.getByRole('button', { name: 'LOGOUT' }).waitFor();
+}
+
+const menuEntry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+async function countlyEvents(page: Page): Promise<{ eventName: string; segments?: Record<string, string> }[]> {
+  return page.evaluate(() => (globalThis as unknown as { __zentolioAnalytics: { countlyEvents: never[] } }).__zentolioAnalytics.countlyEvents);
+}
+
+test('with consent every menu entry opens its screen and closes the menu', async () => {
+  try {
+    const page = await openSignedIn({ consentStatus: '1' });
+    const entries: [label: string, path: string, inActions?: boolean][] = [
+      ['My Profile', '/profile'],
+      ['My Appliances', '/my-appliance'],
+      ['My Cart', '/my-cart'],
+      ['My AMC', '/amc-plans'],
+      ['My Orders', '/my-orders'],
+      ['Request Service', '/service-request', true],
+      ['Track Service', '/service-track', true],
+      ['Purchase AMC', '/amc-plans', true],
+      ['Purchase Accessories', '/accessories-home', true],
+      ['Reminders', '/reminder'],
+      ['Deleted Products', '/deleted-products'],
+      ['Feedback', '/feedback'],
+      ['Support', '/support'],
+      ['Home', '/'],
+    ];
+    for (const [label, path, inActions] of entries) {
+      await openMenu(page);
+      if (inActions) await menuEntry(page, 'My Actions').click();
+      await menuEntry(page, label).click();
+      await page.waitForURL((url) => url.pathname === path, { timeout: 5000 });
+      await page.getByRole('button', { name: 'LOGOUT' }).waitFor({ state: 'hidden' });
+      // Back to the tabs, whose menu button is always there.
+      if (path !== '/') {
+        await page.goBack();
+        await page.waitForURL((url) => url.pathname === '/');
+      }
+    }
+    const support = (await countlyEvents(page)).find((e) => e.eventName === 'Support');
+    assert.deepEqual(support?.segments, { customerId: '1001' });
+  } finally {
+    await context.close();
+  }
+});
+
+test('without consent the menu entries open the consent screen', async () => {
+  try {
+    const page = await openSignedIn({ consentStatus: '2' });
+    for (const label of ['My Cart', 'Support']) {
+      await openMenu(page);
+      await menuEntry(page, label).click();
+      await page.waitForURL('**/consent-screen', { timeout: 5000 });
+      await page.getByRole('button', { name: 'LOGOUT' }).waitFor({ state: 'hidden' });
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/');
+    }
+  } finally {
+    await context.close();
+  }
+});
+
+test('"Re-sync Appliances" stores the flag and stays on "My Veltrona"', async () => {
+  try {
+    const page = await openSignedIn({ consentStatus: '1' });
+    await openMenu(page);
+    await menuEntry(page, 'Re-sync Appliances').click();
+    await page.getByRole('button', { name: 'LOGOUT' }).waitFor({ state: 'hidden' });
+    assert.equal((await readStore(page)).resync, '1');
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.ok((await countlyEvents(page)).some((e) => e.eventName === 'Sync_Appliances'));
+  } finally {
+    await context.close();
+  }
+});
+
+test('a partner account sees no "Re-sync Appliances"', async () => {
+  try {
+    const page = await openSignedIn({ consentStatus: '1', customer_type: '1' });
+    await openMenu(page);
+    await menuEntry(page, 'My Cart').waitFor();
+    assert.equal(await menuEntry(page, 'Re-sync Appliances').count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('browser Back and Forward move through the main stack', async () => {
+  try {
+    const page = await openSignedIn({ consentStatus: '1' });
+    await openMenu(page);
+    await menuEntry(page, 'My Cart').click();
+    await placeholderHeading(page, 'MyCart').waitFor();
+    await page.goBack();
+    await placeholderHeading(page, 'My Veltrona').waitFor();
+    await page.goForward();
+    await placeholderHeading(page, 'MyCart').waitFor();
+    await page.getByRole('link', { name: 'Back' }).or(page.getByRole('button', { name: 'Back' })).first().click();
+    await placeholderHeading(page, 'My Veltrona').waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+// Signed-in keys and the rest of what a customer leaves behind.
+const REMOVED_BY_LOGOUT = {
+  consentStatus: '1',
+  fcmToken: 'push-token',
+  TimeoutRequest: '{}',
+  previous_products_checked: 'true',
+  dataChanged: '1',
+  nextRating: '1900000000000',
+  ratingInterval: '30',
+  postLoginPage: 'MyCart',
+  filterData: '{}',
+  filterUsed: '1',
+  coupon_code: 'SAVE10',
+  couponDetails: '{"code":"SAVE10"}',
+  customer_type: '0',
+};
+const KEPT_BY_LOGOUT = {
+  file_max_size: '2048',
+  resync: '1',
+  productAdded: '1',
+  pushTapDataToDeeplink: '{"title":"t"}',
+  deeplinkidentifier: '""',
+};
+
+test('LOGOUT returns to the sign-in and removes exactly the sign-in keys', async () => {
+  try {
+    const page = await openSignedIn({ ...REMOVED_BY_LOGOUT, ...KEPT_BY_LOGOUT });
+    // A screen above the tabs, so the browser history holds signed-in entries.
+    await openMenu(page);
+    await menuEntry(page, 'My Cart').click();
+    await placeholderHeading(page, 'MyCart').waitFor();
+    await openMenu(page);
+    await page.getByRole('button', { name: 'LOGOUT' }).click();
+    await page.waitForURL('**/login', { timeout: 10000 });
+    const stored = await readStore(page);
+    for (const key of ['new_access_token', 'new_expiry_time', 'loggedIn', 'userData', ...Object.keys(REMOVED_BY_LOGOUT)]) {
+      assert.equal(stored[key], undefined, `${key} should be removed`);
+    }
+    for (const [key, value] of Object.entries(KEPT_BY_LOGOUT)) assert.equal(stored[key], value, `${key} should stay`);
+    assert.ok((await countlyEvents(page)).some((e) => e.eventName === 'Logout' && e.segments?.customerId === '1001'));
+
+    // Neither the browser's Back nor a reload leads into the signed-in app again.
+    await page.goBack();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('placeholder-My Veltrona').count(), 0);
+    assert.equal(await page.getByTestId('placeholder-MyCart').count(), 0);
+    await page.reload();
+    await page.waitForURL('**/login', { timeout: 20000 });
+  } finally {
+    await context.close();
+  }
+});

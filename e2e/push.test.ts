@@ -1,0 +1,130 @@
+// Push messages in the browser build, through the test hook of the push
+// stand-in (window.__zentolioPush, present only in builds with test hooks).
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { openAt, placeholderHeading, readStore, seedStore, signedInKeys } from './shellSupport';
+import { launchBrowser, newPhoneContext, sandbox } from './support';
+
+let browser: Browser;
+let context: BrowserContext;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await sandbox.reset();
+  context = await newPhoneContext(browser);
+});
+
+const PRODUCT_PUSH = {
+  title: 'New cooler',
+  body: 'Have a look',
+  item_type: 'Products',
+  notification_id: '',
+  product_group_id: '3',
+  product_id: '42',
+  accessories_id: '',
+  identifier: '',
+};
+
+interface PushHook {
+  deliver(message: unknown): void;
+  tap(data: Record<string, string>): void;
+  displayed: unknown[];
+}
+
+async function openSignedIn(extra: Record<string, string> = {}): Promise<Page> {
+  await seedStore(context, await signedInKeys(extra));
+  const page = await openAt(context);
+  await placeholderHeading(page, 'My Veltrona').waitFor({ timeout: 20000 });
+  return page;
+}
+
+async function paramsOf(page: Page, routeName: string): Promise<unknown> {
+  return JSON.parse(await page.getByTestId(`placeholder-${routeName}`).getByTestId('route-params').innerText());
+}
+
+const tap = (page: Page, data: Record<string, string>) =>
+  page.evaluate((d) => (globalThis as unknown as { __zentolioPush: PushHook }).__zentolioPush.tap(d), data);
+
+test('a tapped "Products" push opens ProductDetails with its parameters and records the tap', async () => {
+  try {
+    const page = await openSignedIn({ consentStatus: '1' });
+    await tap(page, PRODUCT_PUSH);
+    await placeholderHeading(page, 'ProductDetails').waitFor({ timeout: 5000 });
+    const params = await paramsOf(page, 'ProductDetails');
+    assert.deepEqual(params, { notificationData: PRODUCT_PUSH, buy_product: true, product_group_id: '3', product_id: '42' });
+    const stored = await readStore(page);
+    assert.equal(stored.deeplinkidentifier, '""');
+    assert.deepEqual(JSON.parse(stored.pushTapDataToDeeplink ?? 'null'), PRODUCT_PUSH);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a tapped "Accessories" push opens the accessory page with the accessory id', async () => {
+  try {
+    const page = await openSignedIn({ consentStatus: '1' });
+    const push = { ...PRODUCT_PUSH, item_type: 'Accessories', product_id: '', accessories_id: '12', identifier: 'cart' };
+    await tap(page, push);
+    await placeholderHeading(page, 'Detail').waitFor({ timeout: 5000 });
+    const params = await paramsOf(page, 'Detail');
+    assert.deepEqual(params, { notificationData: push, buy_accessory: true, product_group_id: '3', product_id: '12' });
+    assert.equal((await readStore(page)).deeplinkidentifier, '"cart"');
+  } finally {
+    await context.close();
+  }
+});
+
+test('without consent a tapped push opens the consent screen, and still records the tap', async () => {
+  try {
+    const page = await openSignedIn({ consentStatus: '0' });
+    await tap(page, PRODUCT_PUSH);
+    await page.waitForURL('**/consent-screen', { timeout: 5000 });
+    assert.ok((await readStore(page)).pushTapDataToDeeplink);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a tap on the sign-in screens opens nothing but is recorded', async () => {
+  try {
+    const page = await openAt(context);
+    await page.waitForURL('**/login', { timeout: 20000 });
+    await tap(page, PRODUCT_PUSH);
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).pathname, '/login');
+    assert.ok((await readStore(page)).pushTapDataToDeeplink);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a notification that arrives while the app is open is shown once', async () => {
+  try {
+    const page = await openSignedIn({ consentStatus: '1' });
+    const shown = await page.evaluate(() => {
+      const hook = (globalThis as unknown as { __zentolioPush: PushHook }).__zentolioPush;
+      hook.deliver({ messageId: 'm-1', notification: { title: 'Hello', body: 'World' }, data: { item_type: 'Products' } });
+      hook.deliver({ data: { title: 'Data only', body: 'Quiet' } });
+      return new Promise((resolve) => setTimeout(() => resolve(hook.displayed), 200));
+    });
+    assert.deepEqual(
+      (shown as { id: string; title: string }[]).map((n) => [n.id, n.title]),
+      [
+        ['m-1', 'Hello'],
+        ['channel', 'Data only'],
+      ],
+    );
+  } finally {
+    await context.close();
+  }
+});

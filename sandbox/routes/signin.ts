@@ -1,0 +1,29 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { apiRoute, type SandboxContext } from '../http';
+
+export interface FeedbackCategory {
+  category_name: string;
+}
+
+function loadCategories(): FeedbackCategory[] {
+  const categories = JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', 'feedback.json'), 'utf8')) as unknown;
+  if (!Array.isArray(categories) || !categories.every((c) => typeof c?.category_name === 'string' && c.category_name)) {
+    throw new Error('fixture feedback.json: every entry needs a category_name');
+  }
+  return categories as FeedbackCategory[];
+}
+
+/** What the screens right after sign-in ask for: the feedback categories the post-login choices load. */
+export default function signinRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const categories = loadCategories();
+
+  apiRoute(app, ctx, { method: 'GET', name: 'getfeedback' }, () => ({
+    status: 1,
+    message: 'Feedback categories',
+    category: categories.map((c) => ({ ...c })),
+  }));
+}

@@ -1,0 +1,44 @@
+import { CustomerIdStore, logCountly } from '../services/AnalyticsHelpers';
+import { storage } from '../services/storage';
+import { SIGN_OUT_LOGOUT } from '../services/StorageKeys';
+import type { CustomerProfile } from '../services/types';
+import { AppStore } from '../state/appStore';
+import { resetStore } from '../state/resetStore';
+import { showAuth } from '../navigation/rootSwitch';
+
+/**
+ * A sign-in has completed: analytics events from now on carry this
+ * customer's id. The sign-in screens call it once the profile is stored.
+ */
+export function onSignedIn(profile: CustomerProfile | null | undefined): void {
+  CustomerIdStore.getInstance().setCustomerID(profile?.customer_id ?? '');
+}
+
+/**
+ * The signed-in customer is gone (any sign-out): no later event carries
+ * their id and the next account starts with an empty app store.
+ */
+export function onSignedOut(): void {
+  CustomerIdStore.getInstance().setCustomerID('');
+  AppStore.dispatch(resetStore());
+}
+
+let signingOut = false;
+
+/** LOGOUT from the side menu: forget the session, then the sign-in stack. A second tap meanwhile does nothing. */
+export async function signOut(): Promise<void> {
+  if (signingOut) return;
+  signingOut = true;
+  try {
+    logCountly('Logout', { customerId: CustomerIdStore.getInstance().getCustomerID() });
+    try {
+      await storage.multiRemove(SIGN_OUT_LOGOUT);
+    } catch (error) {
+      console.log('Could not remove the sign-in keys', error);
+    }
+    onSignedOut();
+    showAuth();
+  } finally {
+    signingOut = false;
+  }
+}

@@ -1,0 +1,87 @@
+import { INITIAL_TAB, MAIN_STACK_ROUTES, TAB_ROUTES } from './routes';
+
+export type Params = Record<string, unknown> | undefined;
+
+/** A navigation the main stack can carry out. */
+export interface NavigationTarget {
+  name: string;
+  params?: Params;
+}
+
+const HOME = 'Home';
+
+interface RouteIndex {
+  mainNames: Set<string>;
+  tabNames: Set<string>;
+  /** Inner screen name → its one-screen stack. */
+  stackOfInner: Map<string, string>;
+  /** One-screen stack → its inner screen name. */
+  innerOfStack: Map<string, string>;
+}
+
+// Built on first use: the screens in the route table import the navigation
+// service, which imports this module, so the table is not ready at load time.
+let index: RouteIndex | undefined;
+
+function routeIndex(): RouteIndex {
+  if (index) return index;
+  const built: RouteIndex = {
+    mainNames: new Set<string>([HOME, ...MAIN_STACK_ROUTES.map((r) => r.name)]),
+    tabNames: new Set<string>(TAB_ROUTES.map((t) => t.name)),
+    stackOfInner: new Map(),
+    innerOfStack: new Map(),
+  };
+  for (const r of MAIN_STACK_ROUTES) {
+    if (r.inner) {
+      built.stackOfInner.set(r.inner, r.name);
+      built.innerOfStack.set(r.name, r.inner);
+    }
+  }
+  index = built;
+  return built;
+}
+
+const tab = (name: string) => (params: Params): NavigationTarget => ({ name: HOME, params: { screen: name, params } });
+const route = (name: string) => (params: Params): NavigationTarget => ({ name, params });
+
+/**
+ * Names that screens, push messages and deep links ask for but no navigator
+ * registers, and what each plainly means. `null`: nothing to open.
+ */
+export const ROUTE_ALIASES: Readonly<Record<string, ((params: Params) => NavigationTarget) | null>> = {
+  Main: (params) => tab(INITIAL_TAB)(params),
+  AMCNavigation: route('AmcPlans'),
+  AccessoriesNavigation: route('AccessoriesHome'),
+  // The shop's products to buy: the shop tab.
+  BuyProductsNavigation: tab('E-Shop'),
+  // The list of one product group; accessory messages name it too, for the accessories of a group.
+  ProductsHomePage: (params) => ({ name: params?.buy_accessory ? 'AccessoriesHome' : 'ProductListNew', params }),
+  NotificationDetail: route('NotificationList'),
+  // The premium-services page has no screen.
+  PremiumService: null,
+};
+
+const hasScreen = (params: Params) => typeof params?.screen === 'string';
+
+/**
+ * What a navigation to `name` opens in the main stack, or null when the name
+ * means nothing there (root-switch routes included). Tabs open inside `Home`,
+ * and the one screen of a one-screen stack receives the stack's parameters.
+ */
+export function resolveNavigation(name: string, params?: Params): NavigationTarget | null {
+  if (Object.prototype.hasOwnProperty.call(ROUTE_ALIASES, name)) {
+    const alias = ROUTE_ALIASES[name];
+    if (!alias) return null;
+    const target = alias(params);
+    return resolveNavigation(target.name, target.params);
+  }
+  const { mainNames, tabNames, stackOfInner, innerOfStack } = routeIndex();
+  if (tabNames.has(name)) return tab(name)(params);
+  const stack = stackOfInner.get(name);
+  if (stack) return { name: stack, params: { screen: name, params } };
+  const inner = innerOfStack.get(name);
+  if (inner && !hasScreen(params)) return { name, params: { screen: inner, params } };
+  if (mainNames.has(name)) return params === undefined ? { name } : { name, params };
+  return null;
+}
+

@@ -1,0 +1,59 @@
+import { useSyncExternalStore } from 'react';
+
+/**
+ * The root switch shows exactly one of these. Only the route shown is
+ * registered with the root navigator, so neither a back press nor the
+ * browser's history can return to a route the switch has left (the signed-in
+ * app after a sign-out, or the sign-in after entering the app).
+ */
+export type RootRouteName = 'AuthHandler' | 'App' | 'Auth' | 'Profile';
+
+export interface RootRoute {
+  name: RootRouteName;
+  params?: Record<string, unknown>;
+  /** Changes with every switch, so showing the same route again starts it afresh. */
+  key: number;
+}
+
+let current: RootRoute = { name: 'AuthHandler', key: 0 };
+const listeners = new Set<() => void>();
+
+function switchTo(name: RootRouteName, params?: Record<string, unknown>): void {
+  current = params === undefined ? { name, key: current.key + 1 } : { name, params, key: current.key + 1 };
+  for (const l of [...listeners]) l();
+}
+
+/** The main app: side menu, main stack and tabs. */
+export function showApp(): void {
+  switchTo('App');
+}
+
+/** The sign-in stack, starting at `Login`. */
+export function showAuth(): void {
+  switchTo('Auth');
+}
+
+/** The profile form in its after-login mode. */
+export function showAfterLoginProfile(): void {
+  switchTo('Profile', { afterLogin: true });
+}
+
+export function getRootRoute(): RootRoute {
+  return current;
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function useRootRoute(): RootRoute {
+  return useSyncExternalStore(subscribe, getRootRoute, getRootRoute);
+}
+
+/** Back to the start state (tests, and nothing else). */
+export function resetRootSwitch(): void {
+  switchTo('AuthHandler');
+}

@@ -1,0 +1,335 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StatusBar, TextInput, View } from 'react-native';
+
+import { Clickable } from '../../components/Clickable';
+import { Fonts } from '../../components/fonts';
+import { lazyStyles, unit } from '../../components/kitStyles';
+import { Loader } from '../../components/Loader';
+import { OtpBoxes, type OtpBoxesHandle } from '../../components/OtpBoxes';
+import { VelText } from '../../components/VelText';
+import { ImageCarousel } from '../../platform/carousel';
+import { getAppWindowSize } from '../../platform/window';
+import { AppConfiguration } from '../../services/AppConfiguration';
+import { postAPI } from '../../services/ServiceApiClient';
+import { completeSignIn, SignInMessages } from './completeSignIn';
+import { ReferralCodeSheet } from './ReferralCodeSheet';
+import { showAlert } from './showAlert';
+import { leaveSignIn, type SignInNavigation } from './signInNavigation';
+import {
+  acceptsSiteCode,
+  emailProblem,
+  isLockedMessage,
+  isSuccess,
+  otpAsNumber,
+  SITE_CODE_MAX,
+  siteCodeDecision,
+  trimEmail,
+  withoutLockMarker,
+} from './signInRules';
+import { useLoginBanners } from './useLoginBanners';
+import { RESEND_SECONDS, useOtpCountdown } from './useOtpCountdown';
+import { useSingleFlight } from './useSingleFlight';
+
+export const CorporateTexts = {
+  title: 'PARTNER LOGIN',
+  otpTitle: 'OTP VERIFICATION',
+  email: 'Email Address*',
+  siteCode: 'Site code*',
+  siteCodeShort: 'The site code must be alphanumeric & 3 chars long.',
+  otpResent: 'OTP re-sent',
+  resendAfter: 'You can re-send the Otp after ',
+  sec: ' sec',
+  resend: 'Resend the code',
+  customerLogin: 'Customer Login',
+  invalidOtpBoxes: 'Please enter a valid otp.',
+  invalidOtp: 'Please enter valid OTP.',
+  locked: 'Account Locked',
+} as const;
+
+const BLUE = 'rgb(23,70,158)';
+const EMPTY_OTP = ['', '', '', ''];
+
+export interface CorporateLoginScreenProps {
+  navigation: SignInNavigation;
+}
+
+/** Partner sign-in: e-mail address and site code; the OTP goes to the partner's number on file. */
+export function CorporateLoginScreen({ navigation }: CorporateLoginScreenProps) {
+  const s = styles();
+  const [email, setEmail] = useState('');
+  const [siteCode, setSiteCode] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [otp, setOtp] = useState<string[]>(EMPTY_OTP);
+  const [showOtp, setShowOtp] = useState(false);
+  const [otpResent, setOtpResent] = useState(0);
+  const [resendHide, setResendHide] = useState<1 | undefined>(undefined);
+  const [dataLoading, setDataLoading] = useState(false);
+  const [showRefer, setShowRefer] = useState(false);
+  const countdown = useOtpCountdown(() => setOtpResent(0));
+  const otpRequestFlight = useSingleFlight();
+  const verifyFlight = useSingleFlight();
+  const boxes = useRef<OtpBoxesHandle | null>(null);
+  const signedIn = useRef(false);
+  const banners = useLoginBanners();
+
+  const handleBackPress = useCallback(() => {
+    if (navigation.isFocused?.() === false) return false;
+    if (showRefer) return true;
+    if (showOtp) {
+      setShowOtp(false);
+      setOtpResent(0);
+    } else {
+      navigation.navigate('Login');
+    }
+    return true;
+  }, [navigation, showOtp, showRefer]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
+    return () => subscription.remove();
+  }, [handleBackPress]);
+
+  // The OTP request; its callers run it inside `otpRequestFlight`.
+  const loginAPi = async (resend: boolean) => {
+    setDataLoading(true);
+    const answer = await postAPI(
+      'businessLogin',
+      JSON.stringify({
+        email,
+        site_code: siteCode,
+        client_id: AppConfiguration.client_id,
+        client_secret: AppConfiguration.client_secret,
+      }),
+      true,
+    );
+    setDataLoading(false);
+    const partnerMobile: unknown = answer.data?.mobile;
+    if (isSuccess(answer) && typeof partnerMobile === 'string' && partnerMobile.trim() !== '') {
+      setMobile(partnerMobile.trim());
+      // Asked for again while the OTP step shows: a re-send.
+      setOtpResent(showOtp ? 1 : 0);
+      setShowOtp(true);
+      countdown.start();
+      return;
+    }
+    // A failed re-send must not leave the link gone with no countdown running.
+    if (resend) countdown.setCount(0);
+    const message = answer.message ?? '';
+    if (!isSuccess(answer) && isLockedMessage(message)) {
+      setResendHide(1);
+      await showAlert(CorporateTexts.locked, withoutLockMarker(message), { cancelable: false });
+    } else if (isSuccess(answer)) {
+      // Without the partner's number there is no one to sign in.
+      await showAlert(SignInMessages.somethingWrong);
+    } else {
+      await showAlert(message);
+    }
+  };
+
+  const emailEnded = () => {
+    const problem = emailProblem(email);
+    if (problem) void showAlert(problem);
+  };
+
+  const siteCodeEnded = () =>
+    otpRequestFlight(async () => {
+      const decision = siteCodeDecision(siteCode);
+      if (decision === 'tooShort') await showAlert(CorporateTexts.siteCodeShort);
+      else if (decision === 'request') await loginAPi(false);
+    });
+
+  const ResendOtp = () =>
+    otpRequestFlight(async () => {
+      countdown.setCount(RESEND_SECONDS);
+      await loginAPi(true);
+    });
+
+  const verifyOtp = (digits: readonly string[]) =>
+    verifyFlight(async () => {
+      if (signedIn.current) return;
+      if (digits.some((d) => d === '')) {
+        await showAlert(CorporateTexts.invalidOtp);
+        return;
+      }
+      setDataLoading(true);
+      const verified = await postAPI(
+        'verifyBusinessOtp',
+        JSON.stringify({
+          site_code: siteCode,
+          email,
+          otp: otpAsNumber(digits.join('')),
+          client_id: AppConfiguration.client_id,
+          client_secret: AppConfiguration.client_secret,
+        }),
+        true,
+      );
+      if (!isSuccess(verified)) {
+        setDataLoading(false);
+        setOtp(EMPTY_OTP);
+        await showAlert(verified.message ?? '');
+        boxes.current?.focus(0);
+        return;
+      }
+      const result = await completeSignIn({ kind: 'partner', mobile, verified, setLoading: setDataLoading });
+      if (!result.ok) {
+        setOtp(EMPTY_OTP);
+        await showAlert(result.message);
+        return;
+      }
+      signedIn.current = true;
+      boxes.current?.blur();
+      countdown.stop();
+      if (result.target === 'referral') setShowRefer(true);
+      else leaveSignIn(navigation, result.target);
+    });
+
+  // Leaving the last box verifies a whole code; the shared guard keeps the
+  // arrow's tap that follows from sending it again.
+  const lastBoxEnded = (digits: string[]) => {
+    if (digits.every((d) => /^\d$/.test(d))) void verifyOtp(digits);
+    else
+      void verifyFlight(async () => {
+        if (!signedIn.current) await showAlert(CorporateTexts.invalidOtpBoxes);
+      });
+  };
+
+  const { width } = getAppWindowSize();
+  const bannerImages = banners.map((b) => (b.image ? { uri: b.image } : {}));
+
+  return (
+    <View style={s.screen}>
+      <StatusBar translucent barStyle="light-content" backgroundColor="transparent" />
+      <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+        {banners.length > 0 ? (
+          <ImageCarousel
+            images={bannerImages}
+            width={Math.round(width)}
+            height={unit(250)}
+            loop
+            autoplay
+            autoplayInterval={2000}
+            resizeMode="stretch"
+            dotColor="transparent"
+            activeDotColor="#fff"
+          />
+        ) : null}
+        <VelText style={s.title}>{showOtp ? CorporateTexts.otpTitle : CorporateTexts.title}</VelText>
+        {showOtp ? (
+          <View style={s.otpArea}>
+            <OtpBoxes
+              ref={boxes}
+              value={otp}
+              onChange={setOtp}
+              focusClears="self"
+              backspaceStepsBack={false}
+              refocusEmptyLast={false}
+              onLastEndEditing={(digits) => void lastBoxEnded(digits)}
+            />
+            {otpResent === 1 ? <VelText style={s.resent}>{CorporateTexts.otpResent}</VelText> : null}
+            {resendHide === 1 ? null : countdown.count > 0 ? (
+              <VelText style={s.resendText}>
+                {CorporateTexts.resendAfter}
+                {countdown.count}
+                {CorporateTexts.sec}
+              </VelText>
+            ) : (
+              <VelText style={s.resendLink} action={() => void ResendOtp()}>
+                {CorporateTexts.resend}
+              </VelText>
+            )}
+          </View>
+        ) : (
+          <View>
+            <TextInput
+              value={email}
+              onChangeText={(text) => setEmail(trimEmail(text))}
+              onBlur={emailEnded}
+              placeholder={CorporateTexts.email}
+              placeholderTextColor="#7F92A3"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              allowFontScaling={false}
+              accessibilityLabel={CorporateTexts.email}
+              style={s.field}
+            />
+            <TextInput
+              value={siteCode}
+              onChangeText={(text) => {
+                if (acceptsSiteCode(text)) setSiteCode(text);
+              }}
+              onBlur={() => void siteCodeEnded()}
+              placeholder={CorporateTexts.siteCode}
+              placeholderTextColor="#7F92A3"
+              maxLength={SITE_CODE_MAX}
+              autoCapitalize="characters"
+              allowFontScaling={false}
+              accessibilityLabel={CorporateTexts.siteCode}
+              style={s.field}
+            />
+          </View>
+        )}
+        <Clickable
+          action={showOtp ? () => void verifyOtp(otp) : undefined}
+          accessibilityLabel={showOtp ? 'Verify OTP' : 'Next'}
+          customStyle={s.next}
+        >
+          <Ionicons name="arrow-forward-circle" size={unit(56)} color="#fff" />
+        </Clickable>
+        {showOtp ? null : (
+          <VelText style={s.customer} action={() => navigation.navigate('Login')}>
+            {CorporateTexts.customerLogin}
+          </VelText>
+        )}
+      </ScrollView>
+      <ReferralCodeSheet visible={showRefer} kind="partner" onRecorded={(target) => leaveSignIn(navigation, target)} />
+      {dataLoading ? <Loader /> : null}
+    </View>
+  );
+}
+
+const styles = lazyStyles(() => ({
+  screen: { flex: 1, backgroundColor: BLUE },
+  scroll: { flexGrow: 1, paddingBottom: unit(30) },
+  title: {
+    fontFamily: Fonts.montserratBold,
+    fontSize: unit(22),
+    color: '#fff',
+    textAlign: 'center' as const,
+    marginTop: unit(40),
+    marginBottom: unit(24),
+  },
+  field: {
+    marginHorizontal: unit(30),
+    marginBottom: unit(16),
+    backgroundColor: '#fff',
+    borderRadius: unit(26),
+    paddingVertical: unit(12),
+    paddingHorizontal: unit(20),
+    fontFamily: Fonts.montserratSemiBold,
+    fontSize: unit(15),
+    color: '#000',
+  },
+  otpArea: { alignItems: 'center' as const },
+  resent: { color: 'red', fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), marginTop: unit(14) },
+  resendText: { color: '#fff', fontFamily: Fonts.montserratRegular, fontSize: unit(13), marginTop: unit(14) },
+  resendLink: {
+    color: '#fff',
+    fontFamily: Fonts.montserratSemiBold,
+    fontSize: unit(13),
+    textDecorationLine: 'underline' as const,
+    marginTop: unit(14),
+  },
+  next: { alignSelf: 'center' as const, marginTop: unit(24), padding: unit(4) },
+  customer: {
+    color: '#fff',
+    fontFamily: Fonts.montserratSemiBold,
+    fontSize: unit(14),
+    textAlign: 'center' as const,
+    marginTop: unit(24),
+    paddingVertical: unit(10),
+  },
+}));
+
+export default CorporateLoginScreen;

@@ -1,0 +1,227 @@
+import { useCallback, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { IconCustom } from '../../../components/IconCustom';
+import { lazyStyles, unit } from '../../../components/kitStyles';
+import { VelTextInput } from '../../../components/VelTextInput';
+import { alerts } from '../../../platform/alerts';
+import { DatePickerField } from '../../../platform/datePicker';
+import { statusBarHeight } from '../../../platform/window';
+import { getUserData } from '../../../services/AppConfiguration';
+import { processValues } from '../../../services/processValues';
+import { postAPI } from '../../../services/ServiceApiClient';
+import { storage } from '../../../services/storage';
+import { StorageKeys } from '../../../services/StorageKeys';
+import { isSuccess } from '../signInRules';
+import { useSingleFlight } from '../useSingleFlight';
+import { useAddressCascade } from './AddressCascade';
+import { openPostLoginChoices } from './afterLoginExits';
+import { AlternateNumberVerification, useAlternateNumberVerification } from './AlternateNumberVerification';
+import { CascadeDropdown } from './CascadeDropdown';
+import { ModalDropdown } from './ModalDropdown';
+import { ProfileAvatar } from './ProfileAvatar';
+import { ProfileFrame, SaveArrow } from './ProfileFrame';
+import { useEveryFocus, type ProfileNavigation } from './profileNavigation';
+import {
+  acceptsEmail,
+  acceptsName,
+  acceptsOccupation,
+  acceptsPincode,
+  EMPTY_PROFILE_FORM,
+  formFromProfile,
+  personalFormProblem,
+  ProfileMessages,
+  storedText,
+  updateProfileBody,
+  type ProfileForm,
+} from './profileRules';
+import type { useProfilePhoto } from './useProfilePhoto';
+
+export const PersonalTexts = {
+  title: 'Personal Information',
+  name: 'Full Name*',
+  email: 'Email ID*',
+  pincode: 'Pincode*',
+  state: 'State',
+  city: 'City',
+  gender: 'Select Gender',
+  mobile: 'Mobile Number*',
+  occupation: 'Occupation',
+  birthday: 'Birthday',
+  anniversary: 'Anniversary',
+  backToProfile: 'Back to profile',
+} as const;
+
+const GENDERS = ['Male', 'Female'];
+
+export interface PersonalInformationFormProps {
+  navigation: ProfileNavigation;
+  /** The form a new customer fills after signing in. */
+  afterLogin: boolean;
+  photo: ReturnType<typeof useProfilePhoto>;
+  onHeaderBack: () => void;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The personal details of the stored profile, with the photo and the alternate-number check. */
+export function PersonalInformationForm({ navigation, afterLogin, photo, onHeaderBack }: PersonalInformationFormProps) {
+  const s = styles();
+  const [form, setForm] = useState<ProfileForm>(EMPTY_PROFILE_FORM);
+  // Any change, even a refused keystroke, makes the save post; never reset while the screen lives.
+  const dataUpdated = useRef(false);
+  const markChanged = useCallback(() => {
+    dataUpdated.current = true;
+  }, []);
+  const [dataLoading, setDataLoading] = useState(true);
+  const [verifying, setVerifying] = useState(false);
+  const [cascadeState, cascade] = useAddressCascade();
+  const alternate = useAlternateNumberVerification({ setBusy: setVerifying, markChanged });
+  const saveOnce = useSingleFlight();
+  const { showStored } = photo;
+  const { loaded: alternateLoaded } = alternate;
+
+  const loadData = useCallback(async () => {
+    const profile = await getUserData();
+    if (!profile) {
+      setDataLoading(false);
+      return;
+    }
+    showStored(storedText(profile.profile_image));
+    setForm((current) => formFromProfile(current, profile));
+    alternateLoaded(profile.alternate_mobile_no);
+    setDataLoading(false);
+    const pincode = storedText(profile.pincode);
+    if (pincode !== '') {
+      cascade.setPincode(pincode);
+      await cascade.pincodeChanged();
+    }
+  }, [alternateLoaded, cascade, showStored]);
+
+  // Every focus reloads the stored profile.
+  useEveryFocus(navigation, () => void loadData());
+
+  const change = (field: keyof ProfileForm, accepts: (text: string) => boolean) => (text: string) => {
+    markChanged();
+    if (accepts(text)) setForm((current) => ({ ...current, [field]: text }));
+  };
+
+  const changePincode = (text: string) => {
+    if (!acceptsPincode(text)) return;
+    markChanged();
+    cascade.setPincode(text);
+  };
+
+  const choose = (field: 'gender' | 'dob' | 'anniversary') => (value: string) => {
+    markChanged();
+    setForm((current) => ({ ...current, [field]: value }));
+  };
+
+  const updateData = () =>
+    saveOnce(async () => {
+      if (!afterLogin && !dataUpdated.current) {
+        navigation.navigate('Profile');
+        return;
+      }
+      const current = form;
+      const { pincode } = cascade.getState();
+      const problem = personalFormProblem({ name: current.name, email: current.email, pincode });
+      if (problem) {
+        alerts.alert(problem);
+        return;
+      }
+      setDataLoading(true);
+      const answer = await postAPI('update_profile', updateProfileBody(current, pincode, alternate.toSave));
+      setDataLoading(false);
+      if (!isSuccess(answer)) {
+        alerts.alert(answer.message ?? '');
+        return;
+      }
+      // The next screen reads the stored profile, so it is written (and read back) first.
+      if (isRecord(answer.data)) await storage.setItem(StorageKeys.userData, JSON.stringify(answer.data));
+      await loadData();
+      processValues.name = current.name;
+      alerts.alert(ProfileMessages.updated);
+      if (afterLogin) openPostLoginChoices();
+      else navigation.navigate('Profile');
+    });
+
+  return (
+    <ProfileFrame title={PersonalTexts.title} onBack={onHeaderBack} busy={dataLoading || verifying}>
+      {afterLogin ? (
+        <View style={{ height: statusBarHeight() }} />
+      ) : (
+        <IconCustom
+          name="backBtn"
+          action={() => navigation.navigate('Profile')}
+          accessibilityLabel={PersonalTexts.backToProfile}
+          containerStyle={s.secondBack}
+        />
+      )}
+      <ProfileAvatar uri={photo.photo} uploading={photo.picUploading} onEdit={photo.chooseFile} />
+      <VelTextInput inputValue={form.name} placeholderText={PersonalTexts.name} onChangeText={change('name', acceptsName)} />
+      <VelTextInput
+        inputValue={form.email}
+        placeholderText={PersonalTexts.email}
+        onChangeText={change('email', acceptsEmail)}
+        keyboardType="email-address"
+      />
+      <VelTextInput
+        inputValue={cascadeState.pincode}
+        placeholderText={PersonalTexts.pincode}
+        onChangeText={changePincode}
+        onEndEditing={() => void cascade.pincodeChanged()}
+        keyboardType="number-pad"
+      />
+      <View style={s.row}>
+        <CascadeDropdown cascade={cascade} state={cascadeState} level="state" placeholder={PersonalTexts.state} disabled style={s.half} />
+        <CascadeDropdown cascade={cascade} state={cascadeState} level="city" placeholder={PersonalTexts.city} disabled style={s.half} />
+      </View>
+      <ModalDropdown
+        options={GENDERS}
+        defaultValue={PersonalTexts.gender}
+        value={form.gender}
+        onSelect={(_index, text) => choose('gender')(text)}
+        upperCaseRows
+        style={s.field}
+      />
+      <VelTextInput inputValue={form.mobile} placeholderText={PersonalTexts.mobile} keyboardType="phone-pad" editable={false} />
+      <AlternateNumberVerification model={alternate} />
+      <VelTextInput
+        inputValue={form.occupation}
+        placeholderText={PersonalTexts.occupation}
+        onChangeText={change('occupation', acceptsOccupation)}
+      />
+      <DatePickerField
+        value={form.dob}
+        placeholder={PersonalTexts.birthday}
+        onConfirm={choose('dob')}
+        style={[s.field, s.date]}
+        textStyle={s.dateText}
+        placeholderStyle={s.datePlaceholder}
+        testID="birthday"
+      />
+      <DatePickerField
+        value={form.anniversary}
+        placeholder={PersonalTexts.anniversary}
+        onConfirm={choose('anniversary')}
+        style={[s.field, s.date]}
+        textStyle={s.dateText}
+        placeholderStyle={s.datePlaceholder}
+        testID="anniversary"
+      />
+      <SaveArrow action={() => void updateData()} />
+    </ProfileFrame>
+  );
+}
+
+const styles = lazyStyles(() => ({
+  secondBack: { alignSelf: 'flex-start', marginTop: unit(10) },
+  row: { flexDirection: 'row', gap: unit(10), marginVertical: unit(10) },
+  half: { flex: 1 },
+  field: { marginVertical: unit(10) },
+  date: { borderWidth: 1, borderColor: '#7F92A3', borderRadius: 4, paddingHorizontal: 10, minHeight: 48, justifyContent: 'center' },
+  dateText: { fontSize: 14, color: 'black' },
+  datePlaceholder: { color: '#7F92A3' },
+}));

@@ -1,0 +1,23 @@
+import type { ProfileNavigation } from '../profileNavigation';
+
+/** A screen's navigation object for tests: records where it was sent, and can focus the screen again. */
+export function fakeNavigation() {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: () => true,
+    addListener(event: 'focus' | 'blur', listener: () => void) {
+      listeners[event].add(listener);
+      return () => {
+        listeners[event].delete(listener);
+      };
+    },
+    /** The screen loses the focus and gets it back (returning from another screen). */
+    refocus() {
+      for (const l of [...listeners.blur]) l();
+      for (const l of [...listeners.focus]) l();
+    },
+  };
+  return navigation satisfies ProfileNavigation;
+}
