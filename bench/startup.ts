@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/support';
+import { launchBrowser, waitForUrl } from '../e2e/support';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,19 +34,6 @@ function build(label: string, cwd: string, outDir: string, cacheDir: string, env
   });
   if (result.status !== 0) throw new Error(`${label}: expo export failed`);
   console.log(`built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
-
-async function waitForUrl(url: string, timeoutMs: number): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      if (Date.now() > end) throw new Error(`${url} did not come up`);
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
 }
 
 /** Milliseconds from navigation start until `ready` holds in the page, checked every frame. */

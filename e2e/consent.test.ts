@@ -1,26 +1,14 @@
 // The data-use consent screen, opened by the navigation service's consent gate.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, launchBrowser, newPhoneContext, sandbox, type LoggedRequest } from './support';
+import { APP_URL, type LoggedRequest, sandbox, sharedPhoneBrowser } from './support';
 
 const RETURNING = '9876543210';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const newContext = sharedPhoneBrowser();
 
 /** The main navigator is up once its tab bar shows, whatever the home tab draws. */
 const mainNavigator = (page: Page) => page.getByRole('tab', { name: /My Veltrona/ });
@@ -56,7 +44,7 @@ async function openConsent(page: Page): Promise<void> {
 }
 
 async function consentScreen(run: (page: Page) => Promise<void>): Promise<void> {
-  const context = await newPhoneContext(browser);
+  const context = await newContext();
   try {
     await run(await context.newPage());
   } finally {

@@ -1,24 +1,14 @@
 // The web build talks to the sandbox through the service API client.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, openApp, sandbox, waitForRequest } from './support';
+import { openApp, sandbox, sharedPhoneBrowser, waitForRequest } from './support';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
+const newContext = sharedPhoneBrowser();
 test('a cold start asks the token service for the versions, without a bearer token', async () => {
   await sandbox.reset();
-  const context = await newPhoneContext(browser);
+  const context = await newContext();
   try {
     await openApp(context);
     const request = await waitForRequest('getVersions', 20000);

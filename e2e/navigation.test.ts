@@ -1,27 +1,18 @@
 // The signed-in app: side menu, its entries behind the consent gate, browser
 // history, and LOGOUT.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { openAt, placeholderHeading, readStore, seedStore, signedInKeys } from './shellSupport';
-import { launchBrowser, newPhoneContext, sandbox } from './support';
+import { sharedPhoneBrowser } from './support';
 
-let browser: Browser;
+const newContext = sharedPhoneBrowser();
 let context: BrowserContext;
 
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
 beforeEach(async () => {
-  await sandbox.reset();
-  context = await newPhoneContext(browser);
+  context = await newContext();
 });
 
 async function openSignedIn(extra: Record<string, string> = {}): Promise<Page> {

@@ -2,34 +2,22 @@
 // form a new customer fills after signing in, the alternate-number check,
 // an address found by pincode, and the profile photo.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { renderPng } from '../sandbox/png';
 import { ALTERNATE_NUMBER_OTP } from '../sandbox/routes/profile';
-import { APP_URL, launchBrowser, newPhoneContext, sandbox, SANDBOX_URL, type LoggedRequest } from './support';
+import { APP_URL, type LoggedRequest, sandbox, SANDBOX_URL, sharedPhoneBrowser } from './support';
 
 const NEW_CUSTOMER = '9123456780';
 const RETURNING = { mobile: '9876543210', otp: 4321 };
 const CLIENT = { client_id: 'zentolio', client_secret: process.env.SANDBOX_CLIENT_SECRET ?? 'abcd@123' };
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const newContext = sharedPhoneBrowser();
 
 async function withPage(run: (page: Page, context: BrowserContext) => Promise<void>, seed?: Record<string, string>): Promise<void> {
-  const context = await newPhoneContext(browser);
+  const context = await newContext();
   try {
     if (seed) {
       await context.addInitScript((entries: [string, string][]) => {

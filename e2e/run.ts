@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { findChromium } from './support';
+import { findChromium, waitForUrl } from './support';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // E2E_SANDBOX_PORT and E2E_WEB_PORT let two runs share a machine; the export
@@ -17,19 +17,6 @@ const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4010);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8090);
 const sandboxUrl = `http://localhost:${sandboxPort}`;
 const dist = join(root, webPort === 8090 ? 'dist-e2e' : `dist-e2e-${webPort}`);
-
-async function waitForUrl(url: string, timeoutMs: number) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      if (Date.now() > end) throw new Error(`${url} did not come up`);
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-}
 
 async function main() {
   findChromium();

@@ -1,11 +1,11 @@
 // Sign-in in the browser against the sandbox: customers by mobile number and
 // SMS one-time password, partners by e-mail and site code.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP_URL, SANDBOX_URL, launchBrowser, newPhoneContext, sandbox, type LoggedRequest } from './support';
+import { APP_URL, type LoggedRequest, sandbox, SANDBOX_URL, sharedPhoneBrowser } from './support';
 
 const RETURNING = '9876543210';
 const NEW_CUSTOMER = '9123456780';
@@ -13,22 +13,10 @@ const NOT_REFERRED = '8899001122';
 const LOCKED = '7000000001';
 const PARTNER = { email: 'orders@ravitraders.in', siteCode: 'RT1024', mobile: '9988776655' };
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const newContext = sharedPhoneBrowser();
 
 async function withApp(run: (page: Page) => Promise<void>): Promise<void> {
-  const context: BrowserContext = await newPhoneContext(browser);
+  const context: BrowserContext = await newContext();
   try {
     const page = await context.newPage();
     // The countdown is moved on by the test, not waited for.

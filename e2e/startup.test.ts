@@ -1,27 +1,18 @@
 // Start-up of the browser build: splash, version and maintenance check,
 // offline banner, and where the root switch leads.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { openAt, placeholderHeading, seedStore, signedInKeys, waitForEndpoint } from './shellSupport';
-import { APP_URL, launchBrowser, newPhoneContext, sandbox, SANDBOX_URL } from './support';
+import { APP_URL, sandbox, SANDBOX_URL, sharedPhoneBrowser } from './support';
 
-let browser: Browser;
+const newContext = sharedPhoneBrowser();
 let context: BrowserContext;
 
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
 beforeEach(async () => {
-  await sandbox.reset();
-  context = await newPhoneContext(browser);
+  context = await newContext();
 });
 
 async function done() {

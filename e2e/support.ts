@@ -2,6 +2,7 @@
 // sandbox's control API.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -101,5 +102,40 @@ export async function waitForRequest(name: string, timeoutMs = 10000): Promise<L
     if (hit) return hit;
     if (Date.now() > end) throw new Error(`the sandbox never received ${name}`);
     await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/**
+ * One browser for the test file and a clean sandbox before each test; gives
+ * the function that opens a fresh phone-sized context in that browser.
+ */
+export function sharedPhoneBrowser(): () => Promise<BrowserContext> {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await sandbox.reset();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not running');
+    return newPhoneContext(browser);
+  };
+}
+
+/** Resolves once the address answers at all (any HTTP status). */
+export async function waitForUrl(url: string, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      if (Date.now() > end) throw new Error(`${url} did not come up`);
+      await new Promise((r) => setTimeout(r, 200));
+    }
   }
 }

@@ -28,6 +28,7 @@ import {
 } from './profileRules';
 import { DeleteConfirmation, SavedAddressCard } from './SavedAddressCard';
 import type { useProfilePhoto } from './useProfilePhoto';
+import { deleteSavedAddress } from './addressRequests';
 
 export const AddressBookTexts = {
   title: 'Address Information',
@@ -133,9 +134,7 @@ export function AddressBookForm({ navigation, photo, onHeaderBack }: AddressBook
     deleteOnce(async () => {
       const id = selectedAddressId;
       if (id === '') return;
-      const form = new FormData();
-      form.append('customer_address_id', String(id));
-      const answer = await postAPI('deleteCustomerAddress', form);
+      const answer = await deleteSavedAddress(id);
       setSelectedAddressId('');
       if (answer.status === 1) await getDataofAddress(true);
       else alerts.alert(answer.message ?? '');

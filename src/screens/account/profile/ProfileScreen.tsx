@@ -14,7 +14,7 @@ import { NavigationService } from '../../../navigation/NavigationService';
 import { alerts } from '../../../platform/alerts';
 import { Analytics, checkConsent, CustomerIdStore, logCountly } from '../../../services/AnalyticsHelpers';
 import { AppConfiguration, getUserData } from '../../../services/AppConfiguration';
-import { get, postAPI } from '../../../services/ServiceApiClient';
+import { get } from '../../../services/ServiceApiClient';
 import { storage } from '../../../services/storage';
 import { StorageKeys } from '../../../services/StorageKeys';
 import { isSuccess } from '../signInRules';
@@ -33,6 +33,7 @@ import { useEveryFocus, type ProfileNavigation } from './profileNavigation';
 import { EMPTY_PROFILE_FORM, formFromProfile, pickStored, storedText, type ProfileForm } from './profileRules';
 import { DeleteConfirmation } from './SavedAddressCard';
 import { useProfilePhoto } from './useProfilePhoto';
+import { deleteSavedAddress } from './addressRequests';
 
 export const ProfileTexts = {
   title: 'Profile',
@@ -188,9 +189,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     deleteOnce(async () => {
       const id = selectedAddressId;
       if (id === '') return;
-      const form = new FormData();
-      form.append('customer_address_id', String(id));
-      const answer = await postAPI('deleteCustomerAddress', form);
+      const answer = await deleteSavedAddress(id);
       setSelectedAddressId('');
       // A refused deletion leaves the groups and their selection as they were.
       if (answer.status === 1) await getDataofAddress();
