@@ -4,6 +4,7 @@ import { fakeSecureStore } from '../platform/testing/secureStore';
 import { AppConfiguration } from './AppConfiguration';
 import { checkAuth, getAuth, getDate } from './AuthTokenHelper';
 import { get } from './ServiceApiClient';
+import { storage } from './storage';
 import { installFetch, json, type Reply, type SentRequest } from './testing/fakeFetch';
 
 const REFRESH = `${AppConfiguration.base_url_auth}refresh`;
@@ -126,6 +127,25 @@ describe('renewal', () => {
     expect(net.byUrl('refresh')).toHaveLength(1);
     expect(bearerOf(net)).toEqual(['Bearer new-token', 'Bearer new-token', 'Bearer new-token']);
     expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  test('a request whose reads came just before another renewal was stored sends the renewed token', async () => {
+    signIn('new-token', '1700003600');
+    const stale = new Map([['new_access_token', 'old-token'], ['new_expiry_time', '1700000000']]);
+    const read = storage.getItem.bind(storage);
+    const spy = jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+      const before = stale.get(key);
+      stale.delete(key);
+      return before ?? read(key);
+    });
+    try {
+      const net = service();
+      await get('getProductGroup');
+      expect(net.byUrl('refresh')).toHaveLength(0);
+      expect(bearerOf(net)).toEqual(['Bearer new-token']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   test('a failed shared refresh: one refresh, one alert for each request that needed the token', async () => {

@@ -54,6 +54,14 @@ async function renew(token: string): Promise<string | 0> {
   }
 }
 
+// Our reads may predate a renewal that finished meanwhile; its token is stored
+// by now, and renewing the rotated-out token again would fail.
+async function renewUnlessRenewed(token: string): Promise<string | 0> {
+  const stored = await storage.getItem(StorageKeys.accessToken).catch(() => null);
+  if (stored !== null && stored !== token) return stored;
+  return renew(token);
+}
+
 /**
  * The token to send, renewed first when its expiry (Unix seconds) lies before
  * the present second; 0 after a failed renewal, which also tells the customer.
@@ -76,7 +84,7 @@ export async function getAuth(): Promise<string | 0 | null> {
   if (token === null || Number.isNaN(expiry) || expiry >= nowSeconds) return token;
 
   if (renewal === null) {
-    renewal = renew(token).finally(() => {
+    renewal = renewUnlessRenewed(token).finally(() => {
       renewal = null;
     });
   }
