@@ -82,6 +82,29 @@ test('the PDF viewer window shows the document and closes with "CLOSE"', async (
   await close.waitFor({ state: 'detached' });
 });
 
+test('a PDF that cannot be read gives "Cannot render PDF" above the viewer window', async () => {
+  await page.route('**/docs/sample.pdf', (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: 'not a PDF' }));
+  try {
+    await page.getByRole('button', { name: 'Open PDF viewer' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Cannot render PDF').waitFor({ timeout: 20000 });
+    // Drawn above the viewer: what lies at the centre of its button is the button.
+    const ok = dialog.getByRole('button', { name: 'OK' });
+    const box = await ok.boundingBox();
+    assert.ok(box);
+    const onTop = await ok.evaluate(
+      (button, [x, y]) => button.contains(document.elementFromPoint(x!, y!)),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    assert.equal(onTop, true);
+    await ok.click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'CLOSE' }).click();
+  } finally {
+    await page.unroute('**/docs/sample.pdf');
+  }
+});
+
 test('the web view shows its paragraph and grows to it', async () => {
   const frame = page.locator('[data-testid="kit-webview"] iframe');
   await frame.waitFor();
