@@ -79,9 +79,14 @@ function isFile(value: unknown): value is UploadedFile {
   return value !== null && typeof value === 'object' && 'filename' in value && 'mimetype' in value;
 }
 
+// Only pictures that cannot carry a script are served back: an SVG sent as
+// "image/svg+xml" would run in the sandbox's own origin when opened.
+const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
+
 /** The image type of stored bytes, for a part the client sent as "image/*". */
 function imageType(file: UploadedFile, content: Buffer): string {
-  if (/^image\/[a-z0-9.+-]+$/i.test(file.mimetype)) return file.mimetype;
+  const declared = file.mimetype.toLowerCase();
+  if (PHOTO_TYPES.has(declared)) return declared;
   if (content[0] === 0xff && content[1] === 0xd8) return 'image/jpeg';
   if (content[0] === 0x89 && content[1] === 0x50) return 'image/png';
   return 'application/octet-stream';
@@ -169,7 +174,7 @@ export default function profileRoutes(app: FastifyInstance, ctx: SandboxContext)
   app.get<{ Params: { name: string } }>(`${PHOTO_BASE}:name`, async (req, reply) => {
     const photo = photos.get(req.params.name);
     if (!photo) return fail(reply, 404, 'Unknown endpoint');
-    return reply.type(photo.type).send(photo.content);
+    return reply.type(photo.type).header('x-content-type-options', 'nosniff').send(photo.content);
   });
 
   apiRoute(app, ctx, { method: 'POST', name: 'send_otp', body: 'json' }, ({ body, reply, customer }) => {

@@ -189,4 +189,11 @@ describe('upload_customerimg', () => {
     assert.equal(answer.status, 0);
     assert.equal((await app.inject({ url: '/docs/customerimg/missing.jpg' })).statusCode, 404);
   });
+
+  test('a picture that can carry a script is not served back as one', async () => {
+    const { postForm } = await signedIn();
+    const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+    const answer = await postForm('upload_customerimg', {}, [{ field: 'image', filename: 'me.svg', mimetype: 'image/svg+xml', content: svg }]);
+    assert.equal(answer.status, 0);
+  });
 });

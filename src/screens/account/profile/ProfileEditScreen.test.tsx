@@ -165,6 +165,17 @@ describe('the after-login form', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(leaveAfterLoginForm).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['the after-login form', { afterLogin: true }],
+    ['the form opened from the profile view', { afterLogin: false }],
+  ])('%s leaves the hardware back to a screen opened over it', async (_form, params) => {
+    const navigation = await open(params.afterLogin ? NEW_CUSTOMER : RETURNING, params);
+    navigation.isFocused = () => false;
+    expect(pressHardwareBack()).toBe(false);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(leaveAfterLoginForm).not.toHaveBeenCalled();
+  });
 });
 
 describe('the form opened from the profile view', () => {

@@ -42,11 +42,13 @@ export function ProfileEditScreen({ navigation, route }: ProfileEditScreenProps)
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A screen opened over this one takes the key as its own.
+      if (!navigation.isFocused()) return false;
       goBack();
       return true;
     });
     return () => subscription.remove();
-  }, [goBack]);
+  }, [goBack, navigation]);
 
   useEveryFocus(navigation, () => setAddressMode(Boolean(route.params?.address)));
 

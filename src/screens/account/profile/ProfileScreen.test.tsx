@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import { fakeAlerts } from '../../../platform/testing/alerts';
@@ -164,5 +165,20 @@ describe('profile view', () => {
     navigation.refocus();
     await settle();
     expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Please make sure you are connected to internet.']);
+  });
+
+  test('the hardware back goes back from this screen, and is left to a screen opened over it', async () => {
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    const navigation = await open();
+    const press = addListener.mock.calls.at(-1)?.[1] as () => boolean | null | undefined;
+    // The consent screen (which has no back rule of its own) covers the view:
+    // going back from here would take the view out from under it.
+    navigation.isFocused = () => false;
+    expect(press()).toBe(false);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    navigation.isFocused = () => true;
+    expect(press()).toBe(true);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    addListener.mockRestore();
   });
 });

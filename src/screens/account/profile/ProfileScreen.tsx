@@ -125,6 +125,8 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     Analytics.recordView('Profile View');
     logCountly('Profile_View', { customerId: CustomerIdStore.getInstance().getCustomerID() });
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A screen opened over this one (the consent screen) takes the key as its own.
+      if (!navigation.isFocused()) return false;
       navigation.goBack();
       return true;
     });
