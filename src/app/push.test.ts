@@ -102,6 +102,12 @@ describe('showing messages while the app is open', () => {
     fakePush.set({ failDisplay: true });
     await expect(fakePush.deliverInBackground({ data: {} })).resolves.toBeUndefined();
   });
+
+  test('the background handler leaves a message with a notification part to the system, which has shown it', async () => {
+    registerBackgroundHandler();
+    await fakePush.deliverInBackground({ messageId: 'm-3', notification: { title: 'Sale', body: 'Today' }, data: { item_type: 'Products' } });
+    expect(fakePush.displayed).toEqual([]);
+  });
 });
 
 describe('a tap on a notification', () => {

@@ -20,6 +20,8 @@ function fromData(message: ReceivedMessage): LocalNotification {
 /** Data-only messages while no screen is active. Registered once by the entry point. */
 export function registerBackgroundHandler(): void {
   push.setBackgroundMessageHandler(async (message) => {
+    // A message with a notification part has already been shown by the system.
+    if (message.notification) return;
     // Finishes at once; a notification that cannot be shown is let go.
     push.displayNotification(fromData(message)).catch(() => undefined);
   });
