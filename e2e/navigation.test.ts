@@ -52,9 +52,14 @@ test('with consent every menu entry opens its screen and closes the menu', async
       ['Support', '/support'],
       ['Home', '/'],
     ];
+    // The menu lives as long as the navigator: "My Actions", once opened, is still open next time.
+    let actionsOpen = false;
     for (const [label, path, inActions] of entries) {
       await openMenu(page);
-      if (inActions) await menuEntry(page, 'My Actions').click();
+      if (inActions && !actionsOpen) {
+        await menuEntry(page, 'My Actions').click();
+        actionsOpen = true;
+      }
       await menuEntry(page, label).click();
       await page.waitForURL((url) => url.pathname === path, { timeout: 5000 });
       await page.getByRole('button', { name: 'LOGOUT' }).waitFor({ state: 'hidden' });

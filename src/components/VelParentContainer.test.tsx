@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { BackHandler, Modal, Text } from 'react-native';
 
 import { drawer } from './drawer';
 import { ProductCard } from './ProductCard';
@@ -19,10 +20,10 @@ const CARDS: Record<string, { sku?: unknown; price: string; special_price: strin
 };
 const LETTERS = Object.keys(CARDS);
 
-async function mount(extra: { onCompared?: () => void } = {}) {
+async function mount(extra: { onCompared?: () => void; content?: ReactNode } = {}) {
   const props = { onOpen: jest.fn(), onClose: jest.fn(), onNavigate: jest.fn() };
   render(
-    <VelParentContainer content={<Text>Side menu</Text>} {...props}>
+    <VelParentContainer content={extra.content ?? <Text>Side menu</Text>} {...props}>
       {LETTERS.map((letter) => {
         const record = CARDS[letter]!;
         return (
@@ -127,7 +128,7 @@ describe('compare list and tray', () => {
   test.each([
     ['"Close"', () => fireEvent.press(screen.getByText('Close'))],
     ['the add tile', () => fireEvent.press(screen.getByText('Add product to compare'))],
-    ['the back button', () => act(() => screen.UNSAFE_getAllByType(Modal)[1]!.props.onRequestClose())],
+    ['the back button', () => act(() => screen.UNSAFE_getAllByType(Modal)[0]!.props.onRequestClose())],
   ])('%s hides the tray without opening anything and keeps the list', async (_name, hide) => {
     const { onNavigate } = await mount();
     step('+A');
@@ -165,12 +166,45 @@ describe('side menu', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  test('the back button closes it', async () => {
-    await mount();
+  test('the back button closes it, and is left alone while it is closed', async () => {
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
+    const removed: Handler[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void removed.push(handler) };
+    });
+    try {
+      await mount();
+      act(() => drawer.current!.open());
+      let consumed: boolean | null | undefined;
+      act(() => {
+        consumed = handlers[handlers.length - 1]!({} as never);
+      });
+      expect(consumed).toBe(true);
+      act(() => jest.advanceTimersByTime(50));
+      expect(screen.queryByText('Side menu')).toBeNull();
+      expect(removed).toEqual(handlers);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test('keeps its content mounted between openings', async () => {
+    let mounts = 0;
+    function CountingMenu() {
+      const [n] = useState(() => (mounts += 1));
+      return <Text>Menu {n}</Text>;
+    }
+    await mount({ content: <CountingMenu /> });
+    for (let i = 0; i < 2; i += 1) {
+      act(() => drawer.current!.open());
+      act(() => drawer.current!.close());
+      act(() => jest.advanceTimersByTime(50));
+    }
     act(() => drawer.current!.open());
-    act(() => screen.UNSAFE_getAllByType(Modal)[0]!.props.onRequestClose());
-    act(() => jest.advanceTimersByTime(50));
-    expect(screen.queryByText('Side menu')).toBeNull();
+    expect(screen.getByText('Menu 1')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 
   test('opening again while a close is pending leaves it open', async () => {

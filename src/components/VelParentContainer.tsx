@@ -1,5 +1,15 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import {
+  cloneElement,
+  isValidElement,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { clock, type TimerHandle } from '../platform/clock';
 import { drawer, type CompareEntry, type DrawerHandle } from './drawer';
@@ -103,6 +113,16 @@ export function VelParentContainer({ content, onOpen, onClose, onNavigate, child
 
   useImperativeHandle(ref, () => handle, [handle]);
 
+  // The system back closes the open menu, as a modal window's back would.
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      handle.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, handle]);
+
   useEffect(() => {
     drawer.current = handle;
     return () => {
@@ -114,9 +134,17 @@ export function VelParentContainer({ content, onOpen, onClose, onNavigate, child
   return (
     <View style={styles.fill}>
       {children}
-      <Modal visible={open} transparent animationType="none" onRequestClose={handle.close}>
-        <View style={styles.fill}>{content}</View>
-      </Modal>
+      {/* The menu stays mounted from the navigator's start until sign-out, so
+          its state (the open group, the customer type) outlives each opening;
+          a fresh element draws it again on every open and close. */}
+      <View
+        style={[styles.menu, !open && styles.hidden]}
+        pointerEvents={open ? 'auto' : 'none'}
+        aria-hidden={!open}
+        testID="side-menu-window"
+      >
+        {isValidElement(content) ? cloneElement(content) : content}
+      </View>
       <VelCompareItem
         itemsToCompare={itemsToCompare}
         compareItems={compareItems}
@@ -129,6 +157,8 @@ export function VelParentContainer({ content, onOpen, onClose, onNavigate, child
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  menu: { ...StyleSheet.absoluteFill, zIndex: 100 },
+  hidden: { display: 'none' },
 });
 
 export default VelParentContainer;
