@@ -201,7 +201,7 @@ describe('the form opened from the profile view', () => {
     expect(await screen.findByText('Maharashtra')).toBeTruthy();
     expect(screen.getByText('12/04/1988')).toBeTruthy();
     expect(screen.getByText('Anniversary')).toBeTruthy();
-    fakeDatePicker.pick('Birthday', '1989-05-20');
+    act(() => fakeDatePicker.pick('Birthday', '1989-05-20'));
     fireEvent.press(screen.getByLabelText('Select Gender'));
     fireEvent.press(screen.getByText('MALE'));
     await save();
