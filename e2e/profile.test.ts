@@ -85,14 +85,19 @@ async function openProfileView(page: Page): Promise<void> {
   await page.getByText('PERSONAL INFORMATION', { exact: true }).waitFor();
 }
 
+/** Signs the new customer in; the sign-in leads to the after-login form. */
+async function signInAsNewCustomer(page: Page): Promise<void> {
+  await page.getByText('Sign in to your Veltrona Account').waitFor({ timeout: 30000 });
+  await page.getByLabel('Mobile number', { exact: true }).fill(NEW_CUSTOMER);
+  await button(page, 'GET OTP').click();
+  await page.getByLabel('One Time Password').fill(await sandbox.otp(NEW_CUSTOMER));
+  await button(page, 'SIGN IN').click();
+  await page.getByText('Personal Information', { exact: true }).waitFor();
+}
+
 test('a new customer fills the after-login form, checked in order, and reaches the post-login choices', async () => {
   await withPage(async (page) => {
-    await page.getByText('Sign in to your Veltrona Account').waitFor({ timeout: 30000 });
-    await page.getByLabel('Mobile number', { exact: true }).fill(NEW_CUSTOMER);
-    await button(page, 'GET OTP').click();
-    await page.getByLabel('One Time Password').fill(await sandbox.otp(NEW_CUSTOMER));
-    await button(page, 'SIGN IN').click();
-    await page.getByText('Personal Information', { exact: true }).waitFor();
+    await signInAsNewCustomer(page);
 
     await button(page, 'Save').click();
     await expectAlert(page, 'Please enter name');
@@ -136,12 +141,7 @@ test('a new customer fills the after-login form, checked in order, and reaches t
 
 test('the after-login form’s header back signs out to the sign-in screen', async () => {
   await withPage(async (page) => {
-    await page.getByText('Sign in to your Veltrona Account').waitFor({ timeout: 30000 });
-    await page.getByLabel('Mobile number', { exact: true }).fill(NEW_CUSTOMER);
-    await button(page, 'GET OTP').click();
-    await page.getByLabel('One Time Password').fill(await sandbox.otp(NEW_CUSTOMER));
-    await button(page, 'SIGN IN').click();
-    await page.getByText('Personal Information', { exact: true }).waitFor();
+    await signInAsNewCustomer(page);
     await page.evaluate(() => localStorage.setItem('file_max_size', '2048'));
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('Sign in to your Veltrona Account').waitFor();
