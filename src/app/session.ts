@@ -1,6 +1,6 @@
 import { CustomerIdStore, logCountly } from '../services/AnalyticsHelpers';
 import { storage } from '../services/storage';
-import { SIGN_OUT_LOGOUT } from '../services/StorageKeys';
+import { SIGN_OUT_LOGOUT, type StorageKey } from '../services/StorageKeys';
 import type { CustomerProfile } from '../services/types';
 import { AppStore } from '../state/appStore';
 import { resetStore } from '../state/resetStore';
@@ -23,6 +23,17 @@ export function onSignedOut(): void {
   AppStore.dispatch(resetStore());
 }
 
+/** Every sign-out: remove its list of keys, forget the customer, show the sign-in stack. */
+export async function endSession(keys: readonly StorageKey[]): Promise<void> {
+  try {
+    await storage.multiRemove(keys);
+  } catch (error) {
+    console.log('Could not remove the sign-in keys', error);
+  }
+  onSignedOut();
+  showAuth();
+}
+
 let signingOut = false;
 
 /** LOGOUT from the side menu: forget the session, then the sign-in stack. A second tap meanwhile does nothing. */
@@ -31,13 +42,7 @@ export async function signOut(): Promise<void> {
   signingOut = true;
   try {
     logCountly('Logout', { customerId: CustomerIdStore.getInstance().getCustomerID() });
-    try {
-      await storage.multiRemove(SIGN_OUT_LOGOUT);
-    } catch (error) {
-      console.log('Could not remove the sign-in keys', error);
-    }
-    onSignedOut();
-    showAuth();
+    await endSession(SIGN_OUT_LOGOUT);
   } finally {
     signingOut = false;
   }

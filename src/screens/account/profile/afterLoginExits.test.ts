@@ -1,11 +1,12 @@
-import { onSignedOut } from '../../../app/session';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { showAuth } from '../../../navigation/rootSwitch';
 import { fakeKeyValueStore } from '../../../platform/testing/keyValueStore';
 import { fakeSecureStore } from '../../../platform/testing/secureStore';
+import { CustomerIdStore } from '../../../services/AnalyticsHelpers';
+import { AppStore } from '../../../state/appStore';
+import { resetStore } from '../../../state/resetStore';
 import { leaveAfterLoginForm, openPostLoginChoices } from './afterLoginExits';
 
-jest.mock('../../../app/session', () => ({ onSignedOut: jest.fn() }));
 jest.mock('../../../navigation/rootSwitch', () => ({ showAuth: jest.fn() }));
 jest.mock('../../../navigation/navigationRef', () => {
   const listeners = new Set<() => void>();
@@ -52,6 +53,8 @@ describe('leaving the after-login form backwards', () => {
   test('removes the session keys, keeps the others, then shows the sign-in', async () => {
     fakeKeyValueStore.seed({ ...SESSION, ...KEPT });
     fakeSecureStore.data.set('new_access_token', 'token');
+    CustomerIdStore.getInstance().setCustomerID('1001');
+    const dispatch = jest.spyOn(AppStore, 'dispatch');
     jest.mocked(showAuth).mockImplementationOnce(() => {
       // The sign-in opens only once the session is gone.
       expect(fakeKeyValueStore.data.get('loggedIn')).toBeUndefined();
@@ -59,7 +62,10 @@ describe('leaving the after-login form backwards', () => {
     await leaveAfterLoginForm();
     expect(fakeKeyValueStore.snapshot()).toEqual(KEPT);
     expect(fakeSecureStore.data.has('new_access_token')).toBe(false);
-    expect(onSignedOut).toHaveBeenCalledTimes(1);
+    // The customer is forgotten: no analytics id, an empty app store.
+    expect(CustomerIdStore.getInstance().getCustomerID()).toBe('');
+    expect(dispatch).toHaveBeenCalledWith(resetStore());
+    dispatch.mockRestore();
     expect(showAuth).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,6 @@
-import { onSignedOut } from '../../../app/session';
+import { endSession } from '../../../app/session';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { showAuth } from '../../../navigation/rootSwitch';
-import { storage } from '../../../services/storage';
 import { SIGN_OUT_PROFILE_BACK } from '../../../services/StorageKeys';
 
 // The after-login profile form is a root route of its own: both ways out of
@@ -13,13 +12,7 @@ import { SIGN_OUT_PROFILE_BACK } from '../../../services/StorageKeys';
  * come here; there is no earlier screen to return to.
  */
 export async function leaveAfterLoginForm(): Promise<void> {
-  try {
-    await storage.multiRemove(SIGN_OUT_PROFILE_BACK);
-  } catch (error) {
-    console.log('Could not remove the sign-in keys', error);
-  }
-  onSignedOut();
-  showAuth();
+  await endSession(SIGN_OUT_PROFILE_BACK);
 }
 
 const POST_LOGIN_ROUTE = 'PostLoginOption';
