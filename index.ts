@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { AppRoot } from './src/app/AppRoot';
-import { registerBackgroundHandler } from './src/app/push';
+import { AppRoot } from './src/root/AppRoot';
+import { registerBackgroundHandler } from './src/root/push';
 import { AppInfo } from './src/services/AppConfiguration';
 
 // Data-only push messages that arrive while no screen is active.

@@ -1,5 +1,17 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+// The preset's Babel transform of the app's sources, plus the import() rewrite Jest needs.
+function withDynamicImports(transform) {
+  const key = '\\.[jt]sx?$';
+  const [transformer, options] = transform[key];
+  return {
+    [key]: [
+      transformer,
+      { ...options, plugins: [...(options.plugins ?? []), require.resolve('./jest.dynamic-import.js')] },
+    ],
+  };
+}
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
@@ -10,6 +22,9 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  transform: { ...expoPreset.transform },
+  transform: {
+    ...expoPreset.transform,
+    ...withDynamicImports(expoPreset.transform),
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/sandbox/', '/bench/'],
 };

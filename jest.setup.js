@@ -29,3 +29,4 @@ jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/testin
 jest.mock('./src/platform/integrity', () => jest.requireActual('./src/platform/testing/integrity'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/testing/imagePicker'));
 jest.mock('./src/platform/datePicker', () => jest.requireActual('./src/platform/testing/datePicker'));
+jest.mock('./src/platform/hardwareBack', () => jest.requireActual('./src/platform/testing/hardwareBack'));

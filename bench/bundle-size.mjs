@@ -9,7 +9,10 @@ import { gzipSync } from 'node:zlib';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = mkdtempSync(join(tmpdir(), 'zentolio-bundle-'));
 
-const built = spawnSync('bash', [join(root, 'scripts/build-web.sh'), out], { stdio: ['ignore', 'ignore', 'inherit'], cwd: root });
+const built = spawnSync('bash', [join(root, 'scripts/build-web.sh'), out], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  cwd: root,
+});
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 function* files(dir) {

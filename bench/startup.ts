@@ -132,7 +132,9 @@ async function main() {
     console.log(`  Zentolio (sign-in screen): ${ms(a.median)}  (${ms(a.min)}–${ms(a.max)})`);
     console.log(`  bare Expo app:             ${ms(b.median)}  (${ms(b.min)}–${ms(b.max)})`);
     console.log(`  ratio Zentolio / bare:     ${(a.median / b.median).toFixed(2)}`);
-    console.log('  (Zentolio includes its 1,000 ms start delay before the connectivity check, and the version request.)');
+    console.log(
+      '  (Zentolio includes its 1,000 ms start delay before the connectivity check, and the version request.)',
+    );
   } finally {
     await browser?.close();
     for (const s of servers) s.close();

@@ -24,7 +24,9 @@ interface ConsentEvent {
 
 const consentEvents = (page: Page) =>
   page.evaluate(() =>
-    (globalThis as unknown as { __zentolioAnalytics: { countlyEvents: ConsentEvent[] } }).__zentolioAnalytics.countlyEvents
+    (
+      globalThis as unknown as { __zentolioAnalytics: { countlyEvents: ConsentEvent[] } }
+    ).__zentolioAnalytics.countlyEvents
       .filter((e) => e.eventName === 'Consent')
       .map((e) => e.segments?.OptOut),
   );
@@ -56,7 +58,11 @@ test('"OPT OUT", then "OPT OUT" in the window, posts consent_status "2" and retu
   await consentScreen(async (page) => {
     await openConsent(page);
     await page.getByRole('button', { name: 'OPT OUT' }).click();
-    await page.getByText('Please note that the user experience of the Services being provided by Veltrona shall be extremely limited.').waitFor();
+    await page
+      .getByText(
+        'Please note that the user experience of the Services being provided by Veltrona shall be extremely limited.',
+      )
+      .waitFor();
     assert.equal((await requests('termsAndConditions')).length, 0, 'the first "OPT OUT" only asks');
 
     await page.getByTestId('consent-confirmation').getByRole('button', { name: 'OPT OUT' }).click();

@@ -2,7 +2,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-
 import { openApp, sandbox, sharedPhoneBrowser, waitForRequest } from './support';
 
 const newContext = sharedPhoneBrowser();

@@ -83,7 +83,9 @@ test('the PDF viewer window shows the document and closes with "CLOSE"', async (
 });
 
 test('a PDF that cannot be read gives "Cannot render PDF" above the viewer window', async () => {
-  await page.route('**/docs/sample.pdf', (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: 'not a PDF' }));
+  await page.route('**/docs/sample.pdf', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/pdf', body: 'not a PDF' }),
+  );
   try {
     await page.getByRole('button', { name: 'Open PDF viewer' }).click();
     const dialog = page.getByRole('alertdialog');

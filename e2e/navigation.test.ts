@@ -30,7 +30,10 @@ async function openMenu(page: Page) {
 const menuEntry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 async function countlyEvents(page: Page): Promise<{ eventName: string; segments?: Record<string, string> }[]> {
-  return page.evaluate(() => (globalThis as unknown as { __zentolioAnalytics: { countlyEvents: never[] } }).__zentolioAnalytics.countlyEvents);
+  return page.evaluate(
+    () =>
+      (globalThis as unknown as { __zentolioAnalytics: { countlyEvents: never[] } }).__zentolioAnalytics.countlyEvents,
+  );
 }
 
 test('with consent every menu entry opens its screen and closes the menu', async () => {
@@ -127,7 +130,11 @@ test('browser Back and Forward move through the main stack', async () => {
     await placeholderHeading(page, 'My Veltrona').waitFor();
     await page.goForward();
     await placeholderHeading(page, 'MyCart').waitFor();
-    await page.getByRole('link', { name: 'Back' }).or(page.getByRole('button', { name: 'Back' })).first().click();
+    await page
+      .getByRole('link', { name: 'Back' })
+      .or(page.getByRole('button', { name: 'Back' }))
+      .first()
+      .click();
     await placeholderHeading(page, 'My Veltrona').waitFor();
   } finally {
     await context.close();
@@ -169,7 +176,13 @@ test('LOGOUT returns to the sign-in and removes exactly the sign-in keys', async
     await page.getByRole('button', { name: 'LOGOUT' }).click();
     await page.waitForURL('**/login', { timeout: 10000 });
     const stored = await readStore(page);
-    for (const key of ['new_access_token', 'new_expiry_time', 'loggedIn', 'userData', ...Object.keys(REMOVED_BY_LOGOUT)]) {
+    for (const key of [
+      'new_access_token',
+      'new_expiry_time',
+      'loggedIn',
+      'userData',
+      ...Object.keys(REMOVED_BY_LOGOUT),
+    ]) {
       assert.equal(stored[key], undefined, `${key} should be removed`);
     }
     for (const [key, value] of Object.entries(KEPT_BY_LOGOUT)) assert.equal(stored[key], value, `${key} should stay`);

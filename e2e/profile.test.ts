@@ -16,7 +16,10 @@ const CLIENT = { client_id: 'zentolio', client_secret: process.env.SANDBOX_CLIEN
 
 const newContext = sharedPhoneBrowser();
 
-async function withPage(run: (page: Page, context: BrowserContext) => Promise<void>, seed?: Record<string, string>): Promise<void> {
+async function withPage(
+  run: (page: Page, context: BrowserContext) => Promise<void>,
+  seed?: Record<string, string>,
+): Promise<void> {
   const context = await newContext();
   try {
     if (seed) {
@@ -48,7 +51,9 @@ async function returningCustomerStore(extra: Record<string, string> = {}): Promi
   await postJson('/tokenv3/login', { mobile: RETURNING.mobile, ...CLIENT });
   const answer = await postJson('/tokenv3/verifyOtp', { ...RETURNING, ...CLIENT });
   const token = String(answer.token);
-  const res = await fetch(`${SANDBOX_URL}/norviqueapiv3/customer_profile`, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await fetch(`${SANDBOX_URL}/norviqueapiv3/customer_profile`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const { data } = (await res.json()) as { data: object };
   return {
     new_access_token: token,
@@ -71,7 +76,11 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 async function expectAlert(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('alertdialog');
   await dialog.waitFor();
-  assert.equal(await dialog.getByText(text, { exact: true }).count(), 1, `alert "${text}", shown: ${await dialog.textContent()}`);
+  assert.equal(
+    await dialog.getByText(text, { exact: true }).count(),
+    1,
+    `alert "${text}", shown: ${await dialog.textContent()}`,
+  );
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -145,125 +154,140 @@ test('the after-login form’s header back signs out to the sign-in screen', asy
     await page.evaluate(() => localStorage.setItem('file_max_size', '2048'));
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('Sign in to your Veltrona Account').waitFor();
-    for (const key of ['loggedIn', 'userData', 'new_expiry_time', 'new_access_token']) assert.equal(await stored(page, key), null, key);
+    for (const key of ['loggedIn', 'userData', 'new_expiry_time', 'new_access_token'])
+      assert.equal(await stored(page, key), null, key);
     assert.equal(await stored(page, 'file_max_size'), '2048');
   });
 });
 
 test('an alternate number is saved only once verified with the code boxes', async () => {
   const NUMBER = '9000012345';
-  await withPage(async (page) => {
-    await openProfileView(page);
-    await button(page, 'Edit personal information').click();
-    // The stored profile is in and its pincode looked up.
-    await button(page, 'State').getByText('Maharashtra').waitFor();
+  await withPage(
+    async (page) => {
+      await openProfileView(page);
+      await button(page, 'Edit personal information').click();
+      // The stored profile is in and its pincode looked up.
+      await button(page, 'State').getByText('Maharashtra').waitFor();
 
-    // Typed but not verified: the save sends no number.
-    await field(page, 'Alternate Number').fill(NUMBER);
-    await page.getByText('Note: Only verified number will get saved.').waitFor();
-    await button(page, 'Save').click();
-    await page.getByText('PERSONAL INFORMATION', { exact: true }).waitFor();
-    await expectAlert(page, 'Data Updated Successfully.');
-    const [unverified] = await requests('update_profile');
-    assert.equal((unverified?.body as { alternate_mobile_no: string }).alternate_mobile_no, '');
+      // Typed but not verified: the save sends no number.
+      await field(page, 'Alternate Number').fill(NUMBER);
+      await page.getByText('Note: Only verified number will get saved.').waitFor();
+      await button(page, 'Save').click();
+      await page.getByText('PERSONAL INFORMATION', { exact: true }).waitFor();
+      await expectAlert(page, 'Data Updated Successfully.');
+      const [unverified] = await requests('update_profile');
+      assert.equal((unverified?.body as { alternate_mobile_no: string }).alternate_mobile_no, '');
 
-    await button(page, 'Edit personal information').click();
-    await button(page, 'State').getByText('Maharashtra').waitFor();
-    await field(page, 'Alternate Number').fill(NUMBER);
-    await button(page, 'Verify Number').click();
-    await page.getByText('Resend verification code.').waitFor();
-    assert.deepEqual((await requests('send_otp'))[0]?.body, { alternate_mobile_no: NUMBER });
-    // Typing moves on from box to box.
-    await page.getByTestId('alternate-otp-box-1').click();
-    await page.keyboard.type(ALTERNATE_NUMBER_OTP);
-    await button(page, 'Submit verification code').click();
-    await page.getByText('Number Verified Successfully.').waitFor();
-    assert.deepEqual((await requests('verifySmsOtp'))[0]?.body, { alternate_mobile_no: NUMBER, otp: 427 });
+      await button(page, 'Edit personal information').click();
+      await button(page, 'State').getByText('Maharashtra').waitFor();
+      await field(page, 'Alternate Number').fill(NUMBER);
+      await button(page, 'Verify Number').click();
+      await page.getByText('Resend verification code.').waitFor();
+      assert.deepEqual((await requests('send_otp'))[0]?.body, { alternate_mobile_no: NUMBER });
+      // Typing moves on from box to box.
+      await page.getByTestId('alternate-otp-box-1').click();
+      await page.keyboard.type(ALTERNATE_NUMBER_OTP);
+      await button(page, 'Submit verification code').click();
+      await page.getByText('Number Verified Successfully.').waitFor();
+      assert.deepEqual((await requests('verifySmsOtp'))[0]?.body, { alternate_mobile_no: NUMBER, otp: 427 });
 
-    await button(page, 'Save').click();
-    await page.getByText('PERSONAL INFORMATION', { exact: true }).waitFor();
-    await expectAlert(page, 'Data Updated Successfully.');
-    const updates = await requests('update_profile');
-    assert.equal((updates[1]?.body as { alternate_mobile_no: string }).alternate_mobile_no, NUMBER);
-    // In the personal table and on the address card shown.
-    await page.getByText(NUMBER, { exact: true }).first().waitFor();
-    assert.equal(await page.getByText(NUMBER, { exact: true }).count(), 2);
-  }, await returningCustomerStore());
+      await button(page, 'Save').click();
+      await page.getByText('PERSONAL INFORMATION', { exact: true }).waitFor();
+      await expectAlert(page, 'Data Updated Successfully.');
+      const updates = await requests('update_profile');
+      assert.equal((updates[1]?.body as { alternate_mobile_no: string }).alternate_mobile_no, NUMBER);
+      // In the personal table and on the address card shown.
+      await page.getByText(NUMBER, { exact: true }).first().waitFor();
+      assert.equal(await page.getByText(NUMBER, { exact: true }).count(), 2);
+    },
+    await returningCustomerStore(),
+  );
 });
 
 test('an address added by pincode shows under its chip on the profile and is deleted after the confirmation', async () => {
-  await withPage(async (page) => {
-    await openProfileView(page);
-    await button(page, 'Add').click();
-    await page.getByText('Address Information', { exact: true }).waitFor();
-    await button(page, 'Existing Addresses').waitFor();
+  await withPage(
+    async (page) => {
+      await openProfileView(page);
+      await button(page, 'Add').click();
+      await page.getByText('Address Information', { exact: true }).waitFor();
+      await button(page, 'Existing Addresses').waitFor();
 
-    await field(page, 'Pin-code*').fill('560001');
-    await field(page, 'Pin-code*').press('Tab');
-    await button(page, 'State*').getByText('Karnataka').waitFor();
-    await button(page, 'City*').getByText('Bengaluru').waitFor();
-    await field(page, 'Address*').fill('12, Brigade Road');
-    await button(page, 'Save').click();
-    await expectAlert(page, 'Please select area');
+      await field(page, 'Pin-code*').fill('560001');
+      await field(page, 'Pin-code*').press('Tab');
+      await button(page, 'State*').getByText('Karnataka').waitFor();
+      await button(page, 'City*').getByText('Bengaluru').waitFor();
+      await field(page, 'Address*').fill('12, Brigade Road');
+      await button(page, 'Save').click();
+      await expectAlert(page, 'Please select area');
 
-    await button(page, 'Area*').click();
-    await page.getByRole('menuitem', { name: 'Cubbon Park' }).click();
-    await page.getByRole('radio', { name: 'OTHER' }).click();
-    await field(page, 'Landmark').fill('Opposite Metro');
-    await button(page, 'Save').click();
-    await page.getByText('PERSONAL INFORMATION', { exact: true }).waitFor();
-    await expectAlert(page, 'Address added successfully');
-    const [added] = await requests('addCustomerAddress');
-    assert.deepEqual(added?.body, {
-      country_name: 'India',
-      state_name: 'Karnataka',
-      city_name: 'Bengaluru',
-      area_name: 'Cubbon Park',
-      address: '12, Brigade Road',
-      address_type: 'OTHER',
-      pincode: '560001',
-      near_by: 'Opposite Metro',
-    });
+      await button(page, 'Area*').click();
+      await page.getByRole('menuitem', { name: 'Cubbon Park' }).click();
+      await page.getByRole('radio', { name: 'OTHER' }).click();
+      await field(page, 'Landmark').fill('Opposite Metro');
+      await button(page, 'Save').click();
+      await page.getByText('PERSONAL INFORMATION', { exact: true }).waitFor();
+      await expectAlert(page, 'Address added successfully');
+      const [added] = await requests('addCustomerAddress');
+      assert.deepEqual(added?.body, {
+        country_name: 'India',
+        state_name: 'Karnataka',
+        city_name: 'Bengaluru',
+        area_name: 'Cubbon Park',
+        address: '12, Brigade Road',
+        address_type: 'OTHER',
+        pincode: '560001',
+        near_by: 'Opposite Metro',
+      });
 
-    // The first saved address is a home: the new one waits under its own chip.
-    await page.getByText('HOME', { exact: true }).waitFor();
-    await button(page, 'Other').click();
-    await page.getByText('OTHER', { exact: true }).waitFor();
-    const card = page.getByTestId(/^profile-address-/);
-    await card.getByText('Cubbon Park').waitFor();
-    await card.getByText('Opposite Metro').waitFor();
+      // The first saved address is a home: the new one waits under its own chip.
+      await page.getByText('HOME', { exact: true }).waitFor();
+      await button(page, 'Other').click();
+      await page.getByText('OTHER', { exact: true }).waitFor();
+      const card = page.getByTestId(/^profile-address-/);
+      await card.getByText('Cubbon Park').waitFor();
+      await card.getByText('Opposite Metro').waitFor();
 
-    await card.getByRole('button', { name: 'Delete address' }).click();
-    await page.getByText('Do you want to delete this address?').waitFor();
-    await page.getByText('Yes', { exact: true }).click();
-    await button(page, 'Other').waitFor({ state: 'detached' });
-    await page.getByText('HOME', { exact: true }).waitFor();
-    assert.equal((await requests('deleteCustomerAddress')).length, 1);
-  }, await returningCustomerStore());
+      await card.getByRole('button', { name: 'Delete address' }).click();
+      await page.getByText('Do you want to delete this address?').waitFor();
+      await page.getByText('Yes', { exact: true }).click();
+      await button(page, 'Other').waitFor({ state: 'detached' });
+      await page.getByText('HOME', { exact: true }).waitFor();
+      assert.equal((await requests('deleteCustomerAddress')).length, 1);
+    },
+    await returningCustomerStore(),
+  );
 });
 
 test('a photo within the limit (stored in kilobytes) is uploaded and shown', async () => {
   // Noise does not compress: this photo stays well over 2048 bytes once scaled.
   const noisy = renderPng(320, 240, (x, y) => [(x * 37 + y * 11) % 256, (x * y) % 256, (x * 7 + y * 91) % 256]);
-  await withPage(async (page) => {
-    await openProfileView(page);
-    // The picker is the browser's file input; the browser's chooser is answered here.
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Change photo').click()]);
-    assert.equal(await chooser.element().getAttribute('data-testid'), 'image-picker-input');
-    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: noisy });
-    const photo = page.getByTestId('profile-photo').locator('img');
-    await page.waitForFunction(() => document.querySelector('[data-testid="profile-photo"] img')?.getAttribute('src')?.includes('/docs/customerimg/'));
-    const src = (await photo.getAttribute('src')) ?? '';
-    assert.match(src, /\/docs\/customerimg\/1001-\d+\.jpg$/);
-    const [upload] = await requests('upload_customerimg');
-    const part = (upload?.body as { image: { filename: string; mimetype: string; size: number } }).image;
-    assert.equal(part.filename, 'me.jpg');
-    assert.equal(part.mimetype, 'image/jpeg');
-    assert.ok(part.size > 2048 && part.size < 2048 * 1024, `uploaded ${part.size} bytes`);
-    const profile = JSON.parse((await stored(page, 'userData')) ?? '{}') as Record<string, unknown>;
-    assert.equal(profile.profile_image, src);
-    assert.equal(profile.name, 'Asha Verma');
-    const served = await fetch(src);
-    assert.equal(served.headers.get('content-type'), 'image/jpeg');
-  }, await returningCustomerStore({ file_max_size: '2048' }));
+  await withPage(
+    async (page) => {
+      await openProfileView(page);
+      // The picker is the browser's file input; the browser's chooser is answered here.
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Change photo').click()]);
+      assert.equal(await chooser.element().getAttribute('data-testid'), 'image-picker-input');
+      await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: noisy });
+      const photo = page.getByTestId('profile-photo').locator('img');
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="profile-photo"] img')
+          ?.getAttribute('src')
+          ?.includes('/docs/customerimg/'),
+      );
+      const src = (await photo.getAttribute('src')) ?? '';
+      assert.match(src, /\/docs\/customerimg\/1001-\d+\.jpg$/);
+      const [upload] = await requests('upload_customerimg');
+      const part = (upload?.body as { image: { filename: string; mimetype: string; size: number } }).image;
+      assert.equal(part.filename, 'me.jpg');
+      assert.equal(part.mimetype, 'image/jpeg');
+      assert.ok(part.size > 2048 && part.size < 2048 * 1024, `uploaded ${part.size} bytes`);
+      const profile = JSON.parse((await stored(page, 'userData')) ?? '{}') as Record<string, unknown>;
+      assert.equal(profile.profile_image, src);
+      assert.equal(profile.name, 'Asha Verma');
+      const served = await fetch(src);
+      assert.equal(served.headers.get('content-type'), 'image/jpeg');
+    },
+    await returningCustomerStore({ file_max_size: '2048' }),
+  );
 });

@@ -52,7 +52,12 @@ test('a tapped "Products" push opens ProductDetails with its parameters and reco
     await tap(page, PRODUCT_PUSH);
     await placeholderHeading(page, 'ProductDetails').waitFor({ timeout: 5000 });
     const params = await paramsOf(page, 'ProductDetails');
-    assert.deepEqual(params, { notificationData: PRODUCT_PUSH, buy_product: true, product_group_id: '3', product_id: '42' });
+    assert.deepEqual(params, {
+      notificationData: PRODUCT_PUSH,
+      buy_product: true,
+      product_group_id: '3',
+      product_id: '42',
+    });
     const stored = await readStore(page);
     assert.equal(stored.deeplinkidentifier, '""');
     assert.deepEqual(JSON.parse(stored.pushTapDataToDeeplink ?? 'null'), PRODUCT_PUSH);
@@ -64,7 +69,13 @@ test('a tapped "Products" push opens ProductDetails with its parameters and reco
 test('a tapped "Accessories" push opens the accessory page with the accessory id', async () => {
   try {
     const page = await openSignedIn({ consentStatus: '1' });
-    const push = { ...PRODUCT_PUSH, item_type: 'Accessories', product_id: '', accessories_id: '12', identifier: 'cart' };
+    const push = {
+      ...PRODUCT_PUSH,
+      item_type: 'Accessories',
+      product_id: '',
+      accessories_id: '12',
+      identifier: 'cart',
+    };
     await tap(page, push);
     await placeholderHeading(page, 'Detail').waitFor({ timeout: 5000 });
     const params = await paramsOf(page, 'Detail');
@@ -104,7 +115,11 @@ test('a notification that arrives while the app is open is shown once', async ()
     const page = await openSignedIn({ consentStatus: '1' });
     const shown = await page.evaluate(() => {
       const hook = (globalThis as unknown as { __zentolioPush: PushHook }).__zentolioPush;
-      hook.deliver({ messageId: 'm-1', notification: { title: 'Hello', body: 'World' }, data: { item_type: 'Products' } });
+      hook.deliver({
+        messageId: 'm-1',
+        notification: { title: 'Hello', body: 'World' },
+        data: { item_type: 'Products' },
+      });
       hook.deliver({ data: { title: 'Data only', body: 'Quiet' } });
       return new Promise((resolve) => setTimeout(() => resolve(hook.displayed), 200));
     });

@@ -44,9 +44,13 @@ async function main() {
   try {
     await waitForUrl(`${sandboxUrl}/__control/log`, 20000);
     const only = process.argv.slice(2);
-    const files = only.length > 0
-      ? only
-      : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join('e2e', f));
+    const files =
+      only.length > 0
+        ? only
+        : readdirSync(join(root, 'e2e'))
+            .filter((f) => f.endsWith('.test.ts'))
+            .sort()
+            .map((f) => join('e2e', f));
     // Asynchronous: the static server above answers from this same process.
     const run = spawn(
       process.execPath,

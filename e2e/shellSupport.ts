@@ -74,7 +74,8 @@ export interface SandboxLogEntry {
 
 export async function sandboxLog(): Promise<SandboxLogEntry[]> {
   const res = await fetch(`${SANDBOX_URL}/__control/log`);
-  const answer = (await res.json()) as SandboxLogEntry[] | { entries?: SandboxLogEntry[]; requests?: SandboxLogEntry[] };
+  const answer = (await res.json()) as
+    SandboxLogEntry[] | { entries?: SandboxLogEntry[]; requests?: SandboxLogEntry[] };
   return Array.isArray(answer) ? answer : (answer.entries ?? answer.requests ?? []);
 }
 

@@ -83,7 +83,12 @@ describe('customer sign-in', () => {
       await page.getByText('How can we help you today?').waitFor();
       const verifications = await requests('verifyOtp');
       assert.equal(verifications.length, 1, 'the blur and the click verify once');
-      assert.deepEqual(verifications[0]?.body, { mobile: RETURNING, otp: 4321, client_id: 'zentolio', client_secret: '[redacted]' });
+      assert.deepEqual(verifications[0]?.body, {
+        mobile: RETURNING,
+        otp: 4321,
+        client_id: 'zentolio',
+        client_secret: '[redacted]',
+      });
       assert.equal(await stored(page, 'loggedIn'), RETURNING);
       assert.equal(JSON.parse((await stored(page, 'userData')) ?? '{}').name, 'Asha Verma');
       assert.equal((await requests('getfeedback')).length, 1);
@@ -92,7 +97,8 @@ describe('customer sign-in', () => {
       await mainNavigator(page).waitFor();
       assert.equal(await stored(page, 'postLoginPage'), 'ServiceRequest');
       const identities = await page.evaluate(
-        () => (globalThis as unknown as { __zentolioAnalytics: { identities: string[] } }).__zentolioAnalytics.identities,
+        () =>
+          (globalThis as unknown as { __zentolioAnalytics: { identities: string[] } }).__zentolioAnalytics.identities,
       );
       assert.deepEqual(identities, ['1001']);
     });
@@ -165,7 +171,12 @@ describe('customer sign-in', () => {
       await requestOtp(page, RETURNING);
       await page.getByText('Enter OTP').waitFor();
       await page.clock.runFor(60000);
-      await sandbox.override({ endpoint: 'login', httpStatus: 503, body: { status: 0, message: 'SMS service unavailable' }, times: 1 });
+      await sandbox.override({
+        endpoint: 'login',
+        httpStatus: 503,
+        body: { status: 0, message: 'SMS service unavailable' },
+        times: 1,
+      });
       await page.getByRole('button', { name: 'Resend OTP' }).click();
       assert.match(await closeAlert(page), /SMS service unavailable/);
       await page.getByRole('button', { name: 'Resend OTP' }).click();
@@ -176,7 +187,11 @@ describe('customer sign-in', () => {
 
   test('a profile that cannot be loaded leaves nobody signed in and keeps the OTP step', async () => {
     await withApp(async (page) => {
-      await sandbox.override({ endpoint: 'customer_profile', httpStatus: 500, body: { status: 0, message: 'Profile service down' } });
+      await sandbox.override({
+        endpoint: 'customer_profile',
+        httpStatus: 500,
+        body: { status: 0, message: 'Profile service down' },
+      });
       await signIn(page, RETURNING);
       assert.match(await closeAlert(page), /Profile service down/);
       await page.getByText('Enter OTP').waitFor();
@@ -219,7 +234,12 @@ describe('partner sign-in', () => {
       await openPartner(page);
       await page.getByText('OTP VERIFICATION').waitFor();
       const [asked] = await requests('businessLogin');
-      assert.deepEqual(asked?.body, { email: PARTNER.email, site_code: PARTNER.siteCode, client_id: 'zentolio', client_secret: '[redacted]' });
+      assert.deepEqual(asked?.body, {
+        email: PARTNER.email,
+        site_code: PARTNER.siteCode,
+        client_id: 'zentolio',
+        client_secret: '[redacted]',
+      });
 
       const otp = await sandbox.otp(PARTNER.mobile);
       await page.getByLabel('OTP digit 1').click();

@@ -58,7 +58,12 @@ test('under maintenance the sheet shows "Server under maintenance", stays, and o
 
 test("the service's own maintenance message is shown as sent", async () => {
   try {
-    await sandbox.setVersions({ under_maintenance: '1', maintenance_message: 'Back at 6 pm', android_force_update: '1', android_version: '99.0' });
+    await sandbox.setVersions({
+      under_maintenance: '1',
+      maintenance_message: 'Back at 6 pm',
+      android_force_update: '1',
+      android_version: '99.0',
+    });
     const page = await openAt(context);
     await page.getByText('Back at 6 pm', { exact: true }).waitFor({ timeout: 20000 });
     assert.equal(await page.getByText('Click here to Update the app.').count(), 0);

@@ -56,7 +56,8 @@ export function parseOverride(input: unknown): Override | string {
   if ('body' in input) {
     const body = input.body;
     if (typeof body === 'string') {
-      if (!(BODY_KEYWORDS as readonly string[]).includes(body)) return `body must be one of ${BODY_KEYWORDS.join(', ')} or a JSON value`;
+      if (!(BODY_KEYWORDS as readonly string[]).includes(body))
+        return `body must be one of ${BODY_KEYWORDS.join(', ')} or a JSON value`;
       override.body = body as OverrideBody;
     } else {
       override.body = { verbatim: body };
@@ -81,9 +82,9 @@ function sendOverride(reply: FastifyReply, o: Override): FastifyReply {
   if (body === 'empty') return reply.removeHeader('content-type').send();
   if (body === 'nonjson') return reply.type('text/plain; charset=utf-8').send('Service temporarily unavailable');
   if (body === 'json') {
-    return reply.type('application/json; charset=utf-8').send(
-      JSON.stringify({ status: o.status ?? 0, message: `Request failed with HTTP ${code}` }),
-    );
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify({ status: o.status ?? 0, message: `Request failed with HTTP ${code}` }));
   }
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(body.verbatim));
 }
@@ -166,7 +167,8 @@ export default function controlRoutes(app: FastifyInstance, ctx: SandboxContext)
 
   app.post(`${CONTROL_BASE}token-lifetime`, async (req, reply) => {
     const seconds = isObject(req.body) ? req.body.seconds : undefined;
-    if (typeof seconds !== 'number' || !Number.isInteger(seconds)) return fail(reply, 400, 'seconds must be an integer');
+    if (typeof seconds !== 'number' || !Number.isInteger(seconds))
+      return fail(reply, 400, 'seconds must be an integer');
     state.tokenLifetimeSeconds = seconds;
     return ok;
   });

@@ -76,10 +76,7 @@ export function tokenRoute(
 }
 
 /** Checks `Authorization: Bearer <token>` and yields the token's customer. */
-export function authenticate(
-  ctx: SandboxContext,
-  req: FastifyRequest,
-): { customer: Customer } | { message: string } {
+export function authenticate(ctx: SandboxContext, req: FastifyRequest): { customer: Customer } | { message: string } {
   const header = req.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
   if (!match) return { message: 'Authorization token missing' };

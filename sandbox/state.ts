@@ -149,6 +149,7 @@ export class SandboxState {
   versions: Versions = {};
   banners: Banner[] = [];
   tokenLifetimeSeconds = DEFAULT_TOKEN_LIFETIME_SECONDS;
+  private areas = new Map<string, unknown>();
 
   constructor(
     private readonly fixtures: Fixtures,
@@ -159,9 +160,7 @@ export class SandboxState {
 
   reset(): void {
     const seed = structuredClone(this.fixtures);
-    this.customers = new Map(
-      seed.customers.map((c) => [c.profile.customer_id, { ...c, devices: [], otpSent: false }]),
-    );
+    this.customers = new Map(seed.customers.map((c) => [c.profile.customer_id, { ...c, devices: [], otpSent: false }]));
     this.technicians = new Map(seed.technicians.map((t) => [t.emp_code, t]));
     this.tokens = new Map();
     this.overrides = new Map();
@@ -169,6 +168,17 @@ export class SandboxState {
     this.versions = seed.versions;
     this.banners = seed.banners;
     this.tokenLifetimeSeconds = DEFAULT_TOKEN_LIFETIME_SECONDS;
+    this.areas = new Map();
+  }
+
+  /**
+   * The data of one area of the service (appliances, cart ...), kept by the
+   * area's own route module: made by `seed` on first use, and again after
+   * each reset.
+   */
+  area<T>(name: string, seed: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, seed());
+    return this.areas.get(name) as T;
   }
 
   nowSeconds(): number {

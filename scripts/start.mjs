@@ -8,10 +8,16 @@ import { serveWeb } from './serve-web.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const webPort = Number(process.env.WEB_PORT ?? 8090);
 
-const built = spawnSync('bash', [join(root, 'scripts/build-web.sh'), join(root, 'dist')], { stdio: 'inherit', cwd: root });
+const built = spawnSync('bash', [join(root, 'scripts/build-web.sh'), join(root, 'dist')], {
+  stdio: 'inherit',
+  cwd: root,
+});
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const sandbox = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox/server.ts')], { cwd: root, stdio: 'inherit' });
+const sandbox = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox/server.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+});
 await serveWeb({ root: join(root, 'dist'), port: webPort, host: process.env.WEB_HOST ?? '127.0.0.1' });
 console.log(`\nZentolio is running: open http://localhost:${webPort} in a browser.\n`);
 

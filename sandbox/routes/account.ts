@@ -31,7 +31,11 @@ export default function accountRoutes(app: FastifyInstance, ctx: SandboxContext)
   apiRoute(app, ctx, { method: 'POST', name: 'validateTechnician', body: 'form' }, ({ body }) => {
     const technician = state.technicians.get(text(body.emp_code));
     if (!technician) return { status: 0, message: 'Invalid employee code' };
-    return { status: 1, message: 'Valid employee code', data: { emp_code: technician.emp_code, Name: technician.Name } };
+    return {
+      status: 1,
+      message: 'Valid employee code',
+      data: { emp_code: technician.emp_code, Name: technician.Name },
+    };
   });
 
   apiRoute(app, ctx, { method: 'POST', name: 'referral_code', body: 'form' }, ({ body, customer }) => {

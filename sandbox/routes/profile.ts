@@ -119,7 +119,12 @@ export default function profileRoutes(app: FastifyInstance, ctx: SandboxContext)
   const cityById = (id: number) => places.cities.find((c) => c.city_id === id);
   const idOf = (value: unknown) => (typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN);
   const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
-  const areaOption = ({ area_id, area_name, postal_code, city_id }: Area) => ({ area_id, area_name, postal_code, city_id });
+  const areaOption = ({ area_id, area_name, postal_code, city_id }: Area) => ({
+    area_id,
+    area_name,
+    postal_code,
+    city_id,
+  });
 
   apiRoute(app, ctx, { method: 'POST', name: 'update_profile', body: 'json' }, ({ req, body, reply, customer }) => {
     const { profile } = customer;
@@ -229,7 +234,11 @@ export default function profileRoutes(app: FastifyInstance, ctx: SandboxContext)
       pincode,
     };
     areaOf(customer).addresses.push(address);
-    return { status: 1, message: 'Address added successfully', data: { customer_address_id: address.customer_address_id } };
+    return {
+      status: 1,
+      message: 'Address added successfully',
+      data: { customer_address_id: address.customer_address_id },
+    };
   });
 
   apiRoute(app, ctx, { method: 'POST', name: 'deleteCustomerAddress', body: 'form' }, ({ body, customer }) => {
@@ -264,20 +273,28 @@ export default function profileRoutes(app: FastifyInstance, ctx: SandboxContext)
     return { status: 1, message: 'Pincode data', data };
   });
 
-  apiRoute(app, ctx, { method: 'GET', name: 'getCountry' }, () => ({ status: 1, message: 'Countries', data: places.countries }));
+  apiRoute(app, ctx, { method: 'GET', name: 'getCountry' }, () => ({
+    status: 1,
+    message: 'Countries',
+    data: places.countries,
+  }));
 
   // Asked for as "getState?country_id=101" and as "getState?=" (no country: every state, all in India).
   apiRoute(app, ctx, { method: 'GET', name: 'getState' }, ({ req }) => {
     const country = queryOf(req).country_id;
     const countryId = country === undefined || country === '' ? INDIA_ID : idOf(country);
-    const data = places.states.filter((s) => s.country_id === countryId).map(({ state_id, state_name }) => ({ state_id, state_name }));
+    const data = places.states
+      .filter((s) => s.country_id === countryId)
+      .map(({ state_id, state_name }) => ({ state_id, state_name }));
     return { status: 1, message: 'States', data };
   });
 
   apiRoute(app, ctx, { method: 'GET', name: 'getCity' }, ({ req, reply }) => {
     const stateId = idOf(queryOf(req).state_id);
     if (Number.isNaN(stateId)) return fail(reply, 400, 'state_id is required');
-    const data = places.cities.filter((c) => c.state_id === stateId).map(({ city_id, city_name }) => ({ city_id, city_name }));
+    const data = places.cities
+      .filter((c) => c.state_id === stateId)
+      .map(({ city_id, city_name }) => ({ city_id, city_name }));
     return { status: 1, message: 'Cities', data };
   });
 

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import {
-  bearer, LEADING_ZERO, multipart, NOT_REFERRED, post, RETURNING, sandbox, signIn, TECHNICIAN,
-} from './helpers';
+import { bearer, LEADING_ZERO, multipart, NOT_REFERRED, post, RETURNING, sandbox, signIn, TECHNICIAN } from './helpers';
 
 describe('bearer check on the main API', () => {
   const cases = [
@@ -17,8 +15,16 @@ describe('bearer check on the main API', () => {
     test(`${c.name} → 401 with a JSON message`, async () => {
       const { app } = sandbox();
       const { token } = await signIn(app);
-      for (const [method, url] of [['GET', '/norviqueapiv3/customer_profile'], ['POST', '/norviqueapiv3/customer_device']] as const) {
-        const res = await app.inject({ method, url, headers: c.headers(token), payload: method === 'POST' ? {} : undefined });
+      for (const [method, url] of [
+        ['GET', '/norviqueapiv3/customer_profile'],
+        ['POST', '/norviqueapiv3/customer_device'],
+      ] as const) {
+        const res = await app.inject({
+          method,
+          url,
+          headers: c.headers(token),
+          payload: method === 'POST' ? {} : undefined,
+        });
         assert.equal(res.statusCode, 401);
         assert.equal(res.json().status, 0);
         assert.ok(res.json().message);
@@ -31,7 +37,10 @@ describe('bearer check on the main API', () => {
     await post(app, '/__control/token-lifetime', { seconds: 10 });
     const { token, expire_time } = await signIn(app);
     clock.ms = expire_time * 1000 + 999;
-    assert.equal((await app.inject({ url: '/norviqueapiv3/customer_profile', headers: bearer(token) })).statusCode, 200);
+    assert.equal(
+      (await app.inject({ url: '/norviqueapiv3/customer_profile', headers: bearer(token) })).statusCode,
+      200,
+    );
     clock.ms = (expire_time + 1) * 1000;
     const expired = await app.inject({ url: '/norviqueapiv3/customer_profile', headers: bearer(token) });
     assert.equal(expired.statusCode, 401);
@@ -42,7 +51,10 @@ describe('bearer check on the main API', () => {
     const { app } = sandbox();
     await post(app, '/__control/token-lifetime', { seconds: -60 });
     const { token } = await signIn(app);
-    assert.equal((await app.inject({ url: '/norviqueapiv3/customer_profile', headers: bearer(token) })).statusCode, 401);
+    assert.equal(
+      (await app.inject({ url: '/norviqueapiv3/customer_profile', headers: bearer(token) })).statusCode,
+      401,
+    );
   });
 });
 
@@ -56,14 +68,31 @@ describe('customer_profile', () => {
     test(`answers the profile of the token's own customer: ${c.name}`, async () => {
       const { app } = sandbox();
       const { token } = await signIn(app, c.who);
-      const res = await app.inject({ url: '/norviqueapiv3/customer_profile', headers: { ...bearer(token), host: 'localhost:4010' } });
+      const res = await app.inject({
+        url: '/norviqueapiv3/customer_profile',
+        headers: { ...bearer(token), host: 'localhost:4010' },
+      });
       const { status, data } = res.json();
       assert.equal(status, 1);
       assert.equal(data.mobile, c.who.mobile);
       assert.equal(data.name, c.name_);
       assert.equal(data.pincode, c.pincode);
       assert.equal(data.is_referred, c.is_referred);
-      for (const field of ['customerid', 'customer_id', 'email', 'gender', 'profile_image', 'customer_type', 'alternate_mobile_no', 'occupation', 'dob', 'anniversary', 'site_type', 'site_code', 'spoc']) {
+      for (const field of [
+        'customerid',
+        'customer_id',
+        'email',
+        'gender',
+        'profile_image',
+        'customer_type',
+        'alternate_mobile_no',
+        'occupation',
+        'dob',
+        'anniversary',
+        'site_type',
+        'site_code',
+        'spoc',
+      ]) {
         assert.ok(field in data, `profile has ${field}`);
       }
       assert.match(data.profile_image, /^(http:\/\/localhost:4010\/docs\/img\/.+)?$/);
@@ -76,7 +105,12 @@ describe('customer_device', () => {
     const { app } = sandbox();
     const { token } = await signIn(app);
     for (const device_token of ['fcm-token-abc', null]) {
-      const res = await post(app, '/norviqueapiv3/customer_device', { device_type: 'android', device_token }, bearer(token));
+      const res = await post(
+        app,
+        '/norviqueapiv3/customer_device',
+        { device_type: 'android', device_token },
+        bearer(token),
+      );
       assert.equal(res.json().status, 1);
     }
     const bad = await post(app, '/norviqueapiv3/customer_device', { device_token: 'x' }, bearer(token));
@@ -89,12 +123,22 @@ describe('referral step', () => {
     const { app } = sandbox();
     const { token } = await signIn(app, NOT_REFERRED);
     const accepted = multipart({ emp_code: TECHNICIAN.emp_code });
-    const yes = await app.inject({ method: 'POST', url: '/norviqueapiv3/validateTechnician', payload: accepted.payload, headers: { ...accepted.headers, ...bearer(token) } });
+    const yes = await app.inject({
+      method: 'POST',
+      url: '/norviqueapiv3/validateTechnician',
+      payload: accepted.payload,
+      headers: { ...accepted.headers, ...bearer(token) },
+    });
     assert.equal(yes.json().status, 1);
     assert.equal(yes.json().data.Name, TECHNICIAN.Name);
 
     const refused = multipart({ emp_code: '999999' });
-    const no = await app.inject({ method: 'POST', url: '/norviqueapiv3/validateTechnician', payload: refused.payload, headers: { ...refused.headers, ...bearer(token) } });
+    const no = await app.inject({
+      method: 'POST',
+      url: '/norviqueapiv3/validateTechnician',
+      payload: refused.payload,
+      headers: { ...refused.headers, ...bearer(token) },
+    });
     assert.equal(no.json().status, 0);
     assert.ok(no.json().message);
   });
@@ -108,19 +152,45 @@ describe('referral step', () => {
   });
 
   const choices = [
-    { name: 'apply an accepted code', form: { is_referred: '1', referral_code: TECHNICIAN.emp_code, is_valid: '1' }, status: 1, after: 1 },
-    { name: 'skip with a refused code', form: { is_referred: '2', referral_code: '999', is_valid: '0' }, status: 1, after: 2 },
-    { name: 'skip with an empty field', form: { is_referred: '2', referral_code: '', is_valid: '0' }, status: 1, after: 2 },
-    { name: 'apply an unknown code', form: { is_referred: '1', referral_code: '999', is_valid: '1' }, status: 0, after: 0 },
+    {
+      name: 'apply an accepted code',
+      form: { is_referred: '1', referral_code: TECHNICIAN.emp_code, is_valid: '1' },
+      status: 1,
+      after: 1,
+    },
+    {
+      name: 'skip with a refused code',
+      form: { is_referred: '2', referral_code: '999', is_valid: '0' },
+      status: 1,
+      after: 2,
+    },
+    {
+      name: 'skip with an empty field',
+      form: { is_referred: '2', referral_code: '', is_valid: '0' },
+      status: 1,
+      after: 2,
+    },
+    {
+      name: 'apply an unknown code',
+      form: { is_referred: '1', referral_code: '999', is_valid: '1' },
+      status: 0,
+      after: 0,
+    },
   ];
   for (const c of choices) {
     test(`referral_code: ${c.name}`, async () => {
       const { app } = sandbox();
       const { token } = await signIn(app, NOT_REFERRED);
       const form = multipart(c.form);
-      const res = await app.inject({ method: 'POST', url: '/norviqueapiv3/referral_code', payload: form.payload, headers: { ...form.headers, ...bearer(token) } });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/norviqueapiv3/referral_code',
+        payload: form.payload,
+        headers: { ...form.headers, ...bearer(token) },
+      });
       assert.equal(res.json().status, c.status);
-      const profile = (await app.inject({ url: '/norviqueapiv3/customer_profile', headers: bearer(token) })).json().data;
+      const profile = (await app.inject({ url: '/norviqueapiv3/customer_profile', headers: bearer(token) })).json()
+        .data;
       assert.equal(profile.is_referred, c.after);
     });
   }
@@ -149,7 +219,12 @@ describe('termsAndConditions', () => {
       const { app } = sandbox();
       const { token } = await signIn(app);
       const form = multipart({ consent_status: c.consent });
-      const res = await app.inject({ method: 'POST', url: '/norviqueapiv3/termsAndConditions', payload: form.payload, headers: { ...form.headers, ...bearer(token) } });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/norviqueapiv3/termsAndConditions',
+        payload: form.payload,
+        headers: { ...form.headers, ...bearer(token) },
+      });
       assert.equal(res.json().status, c.status);
       assert.ok(res.json().message);
     });
@@ -169,7 +244,12 @@ describe('documents site', () => {
 
   test('reaches nothing outside its own pages', async () => {
     const { app } = sandbox();
-    for (const url of ['/docs/..%2Fserver.ts', '/docs/%2e%2e%2fstate.ts', '/docs/img/..%2F..%2Fserver.ts', '/docs/missing.html']) {
+    for (const url of [
+      '/docs/..%2Fserver.ts',
+      '/docs/%2e%2e%2fstate.ts',
+      '/docs/img/..%2F..%2Fserver.ts',
+      '/docs/missing.html',
+    ]) {
       const res = await app.inject({ url });
       assert.equal(res.statusCode, 404, url);
     }

@@ -118,7 +118,12 @@ describe('reset', () => {
     const { app } = sandbox();
     const { token } = await signIn(app, NOT_REFERRED);
     const skip = multipart({ is_referred: '2', referral_code: '', is_valid: '0' });
-    await app.inject({ method: 'POST', url: '/norviqueapiv3/referral_code', payload: skip.payload, headers: { ...skip.headers, ...bearer(token) } });
+    await app.inject({
+      method: 'POST',
+      url: '/norviqueapiv3/referral_code',
+      payload: skip.payload,
+      headers: { ...skip.headers, ...bearer(token) },
+    });
     await post(app, '/tokenv3/login', { mobile: '9000011111', ...CLIENT });
     await override(app, { endpoint: 'getVersions', httpStatus: 500 });
     await post(app, '/__control/versions', { under_maintenance: 1 });
@@ -130,12 +135,16 @@ describe('reset', () => {
     const v = await versions(app);
     assert.equal(v.statusCode, 200);
     assert.equal(v.json().under_maintenance, 0);
-    assert.equal((await app.inject({ url: '/norviqueapiv3/customer_profile', headers: bearer(token) })).statusCode, 401);
+    assert.equal(
+      (await app.inject({ url: '/norviqueapiv3/customer_profile', headers: bearer(token) })).statusCode,
+      401,
+    );
     assert.equal((await app.inject({ url: '/__control/otp?mobile=9000011111' })).statusCode, 404);
 
     const again = await signIn(app, NOT_REFERRED);
     assert.equal(again.expire_time - Math.floor(Date.UTC(2026, 0, 15, 10, 0, 0) / 1000), 3600);
-    const profile = (await app.inject({ url: '/norviqueapiv3/customer_profile', headers: bearer(again.token) })).json().data;
+    const profile = (await app.inject({ url: '/norviqueapiv3/customer_profile', headers: bearer(again.token) })).json()
+      .data;
     assert.equal(profile.is_referred, 0);
   });
 });
@@ -151,11 +160,21 @@ describe('request log', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded', ...bearer(token) },
     });
     const photo = Buffer.alloc(1500, 7);
-    const form = multipart({ consent_status: '1' }, [{ field: 'invoice', filename: 'bill.jpg', mimetype: 'image/jpeg', content: photo }]);
-    await app.inject({ method: 'POST', url: '/norviqueapiv3/termsAndConditions', payload: form.payload, headers: { ...form.headers, ...bearer(token) } });
+    const form = multipart({ consent_status: '1' }, [
+      { field: 'invoice', filename: 'bill.jpg', mimetype: 'image/jpeg', content: photo },
+    ]);
+    await app.inject({
+      method: 'POST',
+      url: '/norviqueapiv3/termsAndConditions',
+      payload: form.payload,
+      headers: { ...form.headers, ...bearer(token) },
+    });
 
     const { requests: entries } = (await app.inject({ url: '/__control/log' })).json();
-    assert.deepEqual(entries.map((e: { endpoint: string }) => e.endpoint), ['login', 'verifyOtp', 'referral_code', 'termsAndConditions']);
+    assert.deepEqual(
+      entries.map((e: { endpoint: string }) => e.endpoint),
+      ['login', 'verifyOtp', 'referral_code', 'termsAndConditions'],
+    );
     const [login, verify, referral, consent] = entries;
 
     assert.deepEqual(Object.keys(verify.body), ['mobile', 'otp', 'client_id', 'client_secret']);
@@ -180,7 +199,12 @@ describe('request log', () => {
   test('records the query, refused and unknown requests, and filters by endpoint', async () => {
     const { app } = sandbox();
     await app.inject({ url: '/norviqueapiv3/noSuchEndpoint?=filler' });
-    await app.inject({ method: 'POST', url: '/tokenv3/login', payload: '{"mobile":', headers: { 'content-type': 'application/json' } });
+    await app.inject({
+      method: 'POST',
+      url: '/tokenv3/login',
+      payload: '{"mobile":',
+      headers: { 'content-type': 'application/json' },
+    });
     const { requests: entries } = (await app.inject({ url: '/__control/log' })).json();
     assert.equal(entries.length, 2);
     assert.equal(entries[0].time, Date.UTC(2026, 0, 15, 10, 0, 0));
@@ -189,7 +213,10 @@ describe('request log', () => {
     assert.equal(entries[1].statusCode, 400);
 
     const filtered = (await app.inject({ url: '/__control/log?endpoint=login' })).json().requests;
-    assert.deepEqual(filtered.map((e: { endpoint: string }) => e.endpoint), ['login']);
+    assert.deepEqual(
+      filtered.map((e: { endpoint: string }) => e.endpoint),
+      ['login'],
+    );
   });
 
   test('leaves control requests and CORS preflights out', async () => {
@@ -233,7 +260,12 @@ describe('HTTP basics', () => {
   for (const c of malformed) {
     test(`malformed ${c.name} is answered 400 with a JSON message`, async () => {
       const { app } = sandbox();
-      const res = await app.inject({ method: 'POST', url: '/tokenv3/verifyOtp', payload: c.payload, headers: { 'content-type': c.type } });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/tokenv3/verifyOtp',
+        payload: c.payload,
+        headers: { 'content-type': c.type },
+      });
       assert.equal(res.statusCode, 400);
       assert.equal(res.json().status, 0);
       assert.ok(res.json().message);
@@ -252,7 +284,11 @@ describe('HTTP basics', () => {
       const res = await app.inject({
         method: 'OPTIONS',
         url: '/norviqueapiv3/customer_profile',
-        headers: { origin: c.origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+        headers: {
+          origin: c.origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization,content-type',
+        },
       });
       assert.ok(res.statusCode < 300);
       if (c.allowed) {

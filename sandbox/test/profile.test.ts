@@ -12,9 +12,20 @@ async function signedIn(who = RETURNING) {
   const headers = { ...bearer(token), host: 'localhost:4010' };
   const getJson = async (name: string) => (await app.inject({ url: API + name, headers })).json();
   const postJson = async (name: string, body: object) => (await post(app, API + name, body, headers)).json();
-  const postForm = async (name: string, fields: Record<string, string>, files: Parameters<typeof multipart>[1] = []) => {
+  const postForm = async (
+    name: string,
+    fields: Record<string, string>,
+    files: Parameters<typeof multipart>[1] = [],
+  ) => {
     const form = multipart(fields, files);
-    return (await app.inject({ method: 'POST', url: API + name, payload: form.payload, headers: { ...headers, ...form.headers } })).json();
+    return (
+      await app.inject({
+        method: 'POST',
+        url: API + name,
+        payload: form.payload,
+        headers: { ...headers, ...form.headers },
+      })
+    ).json();
   };
   return { app, getJson, postJson, postForm };
 }
@@ -172,7 +183,9 @@ describe('upload_customerimg', () => {
     const { app, postForm, getJson } = await signedIn();
     // Sent as the phone's form data sends it: the type "image/*".
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
-    const answer = await postForm('upload_customerimg', {}, [{ field: 'image', filename: 'me.jpg', mimetype: 'image/*', content: jpeg }]);
+    const answer = await postForm('upload_customerimg', {}, [
+      { field: 'image', filename: 'me.jpg', mimetype: 'image/*', content: jpeg },
+    ]);
     assert.equal(answer.status, 1);
     const url = new URL(answer.data.profile_image);
     const served = await app.inject({ url: url.pathname });
@@ -193,7 +206,9 @@ describe('upload_customerimg', () => {
   test('a picture that can carry a script is not served back as one', async () => {
     const { postForm } = await signedIn();
     const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
-    const answer = await postForm('upload_customerimg', {}, [{ field: 'image', filename: 'me.svg', mimetype: 'image/svg+xml', content: svg }]);
+    const answer = await postForm('upload_customerimg', {}, [
+      { field: 'image', filename: 'me.svg', mimetype: 'image/svg+xml', content: svg },
+    ]);
     assert.equal(answer.status, 0);
   });
 });

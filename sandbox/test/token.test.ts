@@ -67,7 +67,11 @@ describe('login', () => {
     { name: 'a number starting with 5', body: { mobile: '5876543210', ...CLIENT }, code: 400 },
     { name: 'nine digits', body: { mobile: '987654321', ...CLIENT }, code: 400 },
     { name: 'the number as a JSON number', body: { mobile: 9876543210, ...CLIENT }, code: 400 },
-    { name: 'a wrong client secret', body: { mobile: RETURNING.mobile, client_id: 'zentolio', client_secret: 'x' }, code: 401 },
+    {
+      name: 'a wrong client secret',
+      body: { mobile: RETURNING.mobile, client_id: 'zentolio', client_secret: 'x' },
+      code: 401,
+    },
     { name: 'no client id', body: { mobile: RETURNING.mobile, client_secret: 'abcd@123' }, code: 401 },
   ];
   for (const c of refused) {
@@ -84,7 +88,11 @@ describe('login', () => {
     const { app } = sandbox({ clientSecret: 'wxyz@789' });
     const old = await post(app, '/tokenv3/login', { mobile: RETURNING.mobile, ...CLIENT });
     assert.equal(old.statusCode, 401);
-    const good = await post(app, '/tokenv3/login', { mobile: RETURNING.mobile, client_id: 'zentolio', client_secret: 'wxyz@789' });
+    const good = await post(app, '/tokenv3/login', {
+      mobile: RETURNING.mobile,
+      client_id: 'zentolio',
+      client_secret: 'wxyz@789',
+    });
     assert.equal(good.statusCode, 200);
   });
 });
@@ -145,20 +153,32 @@ describe('verifyOtp', () => {
 describe('partner sign-in', () => {
   test('businessLogin answers the partner mobile; verifyBusinessOtp signs the partner in', async () => {
     const { app } = sandbox();
-    const sent = await post(app, '/tokenv3/businessLogin', { email: PARTNER.email, site_code: PARTNER.site_code, ...CLIENT });
+    const sent = await post(app, '/tokenv3/businessLogin', {
+      email: PARTNER.email,
+      site_code: PARTNER.site_code,
+      ...CLIENT,
+    });
     assert.equal(sent.json().status, 1);
     assert.equal(sent.json().data.mobile, PARTNER.mobile);
 
     const wrong = await post(app, '/tokenv3/verifyBusinessOtp', {
-      site_code: PARTNER.site_code, email: PARTNER.email, otp: 1234, ...CLIENT,
+      site_code: PARTNER.site_code,
+      email: PARTNER.email,
+      otp: 1234,
+      ...CLIENT,
     });
     assert.equal(wrong.statusCode, 400);
 
     const ok = await post(app, '/tokenv3/verifyBusinessOtp', {
-      site_code: PARTNER.site_code, email: PARTNER.email, otp: PARTNER.otp, ...CLIENT,
+      site_code: PARTNER.site_code,
+      email: PARTNER.email,
+      otp: PARTNER.otp,
+      ...CLIENT,
     });
     assert.equal(ok.json().status, 1);
-    const profile = (await app.inject({ url: '/norviqueapiv3/customer_profile', headers: bearer(ok.json().token) })).json().data;
+    const profile = (
+      await app.inject({ url: '/norviqueapiv3/customer_profile', headers: bearer(ok.json().token) })
+    ).json().data;
     assert.equal(profile.customer_type, '1');
     assert.equal(profile.site_code, PARTNER.site_code);
   });
@@ -174,7 +194,11 @@ describe('partner sign-in', () => {
     const unknown = await post(app, '/tokenv3/businessLogin', { email: PARTNER.email, site_code: 'XX999', ...CLIENT });
     assert.equal(unknown.statusCode, 400);
     assert.ok(unknown.json().message);
-    const locked = await post(app, '/tokenv3/businessLogin', { email: 'accounts@lockedsite.in', site_code: 'LK2048', ...CLIENT });
+    const locked = await post(app, '/tokenv3/businessLogin', {
+      email: 'accounts@lockedsite.in',
+      site_code: 'LK2048',
+      ...CLIENT,
+    });
     assert.equal(locked.statusCode, 401);
     assert.equal(locked.json().resend_hide, 1);
   });
@@ -212,7 +236,10 @@ describe('refresh', () => {
   });
 
   const refused = [
-    { name: 'a wrong client secret', body: (t: string) => ({ token: t, client_id: 'zentolio', client_secret: 'abcd@124' }) },
+    {
+      name: 'a wrong client secret',
+      body: (t: string) => ({ token: t, client_id: 'zentolio', client_secret: 'abcd@124' }),
+    },
     { name: 'a wrong client id', body: (t: string) => ({ token: t, client_id: 'other', client_secret: 'abcd@123' }) },
     { name: 'an unknown token', body: () => ({ token: 'nope', ...CLIENT }) },
     { name: 'no token', body: () => ({ ...CLIENT }) },

@@ -38,7 +38,12 @@ export function AccessoriesCard({
           action={() => heartAction?.()}
           testID="wishlist-heart"
         />
-        <Pressable disabled={!action} onPress={action} accessibilityRole={action ? 'button' : undefined} accessibilityLabel={productName}>
+        <Pressable
+          disabled={!action}
+          onPress={action}
+          accessibilityRole={action ? 'button' : undefined}
+          accessibilityLabel={productName}
+        >
           <Image source={productImage} style={c.image} resizeMode="contain" />
         </Pressable>
         <VelText style={c.name}>{productName}</VelText>

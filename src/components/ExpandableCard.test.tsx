@@ -14,7 +14,14 @@ describe('ExpandableCard', () => {
     [[], true, false, false],
   ])('expanded %p with hideToggle %p: body %p, toggle %p', (expanded, hideToggle, body, toggle) => {
     render(
-      <ExpandableCard ind={2} expanded={expanded} header="Specs" hideToggle={hideToggle} content={ROWS} renderItem={<Text>Body</Text>} />,
+      <ExpandableCard
+        ind={2}
+        expanded={expanded}
+        header="Specs"
+        hideToggle={hideToggle}
+        content={ROWS}
+        renderItem={<Text>Body</Text>}
+      />,
     );
     expect(screen.getByText('Specs')).toBeTruthy();
     expect(screen.queryByText('Body') !== null).toBe(body);
@@ -24,7 +31,9 @@ describe('ExpandableCard', () => {
 
   test('the toggle reports its key and leaves opening to the host', () => {
     const toggleExpand = jest.fn();
-    render(<ExpandableCard ind="warranty" expanded={[]} header="Warranty" toggleExpand={toggleExpand} content={ROWS} />);
+    render(
+      <ExpandableCard ind="warranty" expanded={[]} header="Warranty" toggleExpand={toggleExpand} content={ROWS} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Warranty' }));
     expect(toggleExpand).toHaveBeenCalledWith('warranty');
     expect(screen.queryByText('Capacity')).toBeNull();

@@ -25,7 +25,15 @@ export interface ExpandableCardProps<K> {
 }
 
 /** A card whose body shows while its key is in `expanded`; it never opens or closes by itself. */
-export function ExpandableCard<K>({ ind, expanded, toggleExpand, header, hideToggle = false, renderItem, content }: ExpandableCardProps<K>) {
+export function ExpandableCard<K>({
+  ind,
+  expanded,
+  toggleExpand,
+  header,
+  hideToggle = false,
+  renderItem,
+  content,
+}: ExpandableCardProps<K>) {
   const s = styles();
   const open = expanded.includes(ind);
   return (
@@ -69,11 +77,22 @@ const styles = lazyStyles(() => ({
     shadowRadius: unit(2.62),
     elevation: 7,
   },
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: unit(20) },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: unit(20),
+  },
   header: { flex: 1, fontFamily: Fonts.montserratMedium, fontSize: unit(16), color: '#4f4f4f' },
   toggle: { width: unit(22), height: unit(22) },
   body: { paddingTop: unit(20), paddingHorizontal: unit(20) },
-  row: { flexDirection: 'row', borderBottomWidth: unit(1), borderBottomColor: '#e6e8e9', paddingHorizontal: unit(20), paddingVertical: unit(10) },
+  row: {
+    flexDirection: 'row',
+    borderBottomWidth: unit(1),
+    borderBottomColor: '#e6e8e9',
+    paddingHorizontal: unit(20),
+    paddingVertical: unit(10),
+  },
   cell: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(15), color: '#363738' },
 }));
 

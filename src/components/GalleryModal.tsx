@@ -49,7 +49,12 @@ export function GalleryModal({ gallery, showGalleryModal, setShowGalleryModal }:
               </ScrollView>
             </View>
           </View>
-          <Pressable style={s.closeButton} onPress={close} accessibilityRole="button" accessibilityLabel="Close gallery">
+          <Pressable
+            style={s.closeButton}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Close gallery"
+          >
             <VelText style={s.closeText}>X</VelText>
           </Pressable>
         </SafeAreaView>
@@ -58,7 +63,17 @@ export function GalleryModal({ gallery, showGalleryModal, setShowGalleryModal }:
   );
 }
 
-function Thumbnail({ uri, label, selected, onPress }: { uri: string; label: string; selected: boolean; onPress: () => void }) {
+function Thumbnail({
+  uri,
+  label,
+  selected,
+  onPress,
+}: {
+  uri: string;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const s = styles();
   const [loaded, setLoaded] = useState(false);
   return (

@@ -65,10 +65,24 @@ function entryOf(name: IconCustomProps['name']): IconEntry | undefined {
   return name !== undefined && Object.prototype.hasOwnProperty.call(ICONS, name) ? ICONS[name as IconKey] : undefined;
 }
 
-export function IconCustom({ name, style, containerStyle, action, cartCount, accessibilityLabel, testID }: IconCustomProps) {
+export function IconCustom({
+  name,
+  style,
+  containerStyle,
+  action,
+  cartCount,
+  accessibilityLabel,
+  testID,
+}: IconCustomProps) {
   const entry = entryOf(name);
-  const { tintColor, width, height, resizeMode: _resizeMode, overlayColor: _overlayColor, ...boxStyle } =
-    StyleSheet.flatten(style) ?? {};
+  const {
+    tintColor,
+    width,
+    height,
+    resizeMode: _resizeMode,
+    overlayColor: _overlayColor,
+    ...boxStyle
+  } = StyleSheet.flatten(style) ?? {};
   const numeric = [width, height].filter((v): v is number => typeof v === 'number');
   const size = numeric.length > 0 ? Math.min(...numeric) : DEFAULT_SIZE;
   const s = styles();
@@ -81,7 +95,14 @@ export function IconCustom({ name, style, containerStyle, action, cartCount, acc
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        {entry ? <Ionicons name={entry.glyph} size={size} allowFontScaling={false} color={typeof tintColor === 'string' ? tintColor : entry.color} /> : null}
+        {entry ? (
+          <Ionicons
+            name={entry.glyph}
+            size={size}
+            allowFontScaling={false}
+            color={typeof tintColor === 'string' ? tintColor : entry.color}
+          />
+        ) : null}
       </View>
       {hasCount(cartCount) ? (
         <View style={s.badge} pointerEvents="none">

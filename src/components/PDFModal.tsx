@@ -51,7 +51,13 @@ export function PDFModal({ fileUrl, showPDF, setShowPDf }: PDFModalProps) {
 
 const styles = lazyStyles(() => ({
   fill: { flex: 1 },
-  bar: { height: unit(50), alignSelf: 'stretch', backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    height: unit(50),
+    alignSelf: 'stretch',
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   barText: { color: '#fff', fontFamily: Fonts.montserratMedium, fontSize: unit(20) },
 }));
 

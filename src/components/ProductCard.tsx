@@ -73,7 +73,12 @@ export function ProductCard({
             testID="wishlist-heart"
           />
         ) : null}
-        <Pressable disabled={!action} onPress={action} accessibilityRole={action ? 'button' : undefined} accessibilityLabel={productName}>
+        <Pressable
+          disabled={!action}
+          onPress={action}
+          accessibilityRole={action ? 'button' : undefined}
+          accessibilityLabel={productName}
+        >
           <Image source={productImage} style={c.image} resizeMode="contain" />
         </Pressable>
         <Pressable disabled={!action} onPress={action}>
@@ -110,7 +115,13 @@ const styles = lazyStyles(() => ({
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(11),
   },
-  highlight: { marginTop: unit(4), textAlign: 'center', color: '#84939E', fontFamily: Fonts.montserratRegular, fontSize: unit(11) },
+  highlight: {
+    marginTop: unit(4),
+    textAlign: 'center',
+    color: '#84939E',
+    fontFamily: Fonts.montserratRegular,
+    fontSize: unit(11),
+  },
 }));
 
 export default ProductCard;

@@ -14,7 +14,10 @@ const NOW = Date.UTC(2026, 0, 15, 10, 30);
 
 /** The form fields of a posted body (the browser's FormData, or React Native's). */
 function fieldsOf(body: unknown): Record<string, unknown> {
-  const form = body as { entries?: () => Iterable<[string, unknown]>; getParts?: () => { fieldName: string; string?: string }[] };
+  const form = body as {
+    entries?: () => Iterable<[string, unknown]>;
+    getParts?: () => { fieldName: string; string?: string }[];
+  };
   if (form.entries) return Object.fromEntries(form.entries());
   return Object.fromEntries((form.getParts?.() ?? []).map((p) => [p.fieldName, p.string]));
 }
@@ -48,20 +51,23 @@ describe('RatingModal submit', () => {
     ['7 days', NOW + 7 * 86_400_000],
     [' 1', NOW + 86_400_000],
     ['0', NOW],
-  ])('with "ratingInterval" %p it posts next_rating = %p and reports the accepted submit', async (interval, expected) => {
-    fakeKeyValueStore.seed({ ratingInterval: interval });
-    const before = fakeKeyValueStore.snapshot();
-    const { closeModal } = renderPrompt();
+  ])(
+    'with "ratingInterval" %p it posts next_rating = %p and reports the accepted submit',
+    async (interval, expected) => {
+      fakeKeyValueStore.seed({ ratingInterval: interval });
+      const before = fakeKeyValueStore.snapshot();
+      const { closeModal } = renderPrompt();
 
-    await submit();
+      await submit();
 
-    expect(closeModal).toHaveBeenCalledWith(true);
-    expect(postAPI).toHaveBeenCalledTimes(1);
-    const [endpoint, body] = postAPI.mock.calls[0]!;
-    expect(endpoint).toBe('nextRating');
-    expect(fieldsOf(body)).toEqual({ next_rating: String(expected) });
-    expect(fakeKeyValueStore.snapshot()).toEqual(before);
-  });
+      expect(closeModal).toHaveBeenCalledWith(true);
+      expect(postAPI).toHaveBeenCalledTimes(1);
+      const [endpoint, body] = postAPI.mock.calls[0]!;
+      expect(endpoint).toBe('nextRating');
+      expect(fieldsOf(body)).toEqual({ next_rating: String(expected) });
+      expect(fakeKeyValueStore.snapshot()).toEqual(before);
+    },
+  );
 
   test('posts without any star chosen, and a double tap posts once', async () => {
     fakeKeyValueStore.seed({ ratingInterval: '30' });
@@ -80,25 +86,32 @@ describe('RatingModal submit', () => {
   });
 
   test.each<[string, ServiceResponse | null, string]>([
-    ['offline', { status: 30, message: 'Please make sure you are connected to internet.' }, 'Please make sure you are connected to internet.'],
+    [
+      'offline',
+      { status: 30, message: 'Please make sure you are connected to internet.' },
+      'Please make sure you are connected to internet.',
+    ],
     ['HTTP failure', { status: 0, message: 'Internal Server Error' }, 'Internal Server Error'],
     ['refusal without a message', { status: 0 }, 'Something went wrong.'],
     ['empty answer', null, 'Something went wrong.'],
-  ])('on %s it shows the message with one OK and leaves the prompt open with its stars', async (_case, response, message) => {
-    fakeKeyValueStore.seed({ ratingInterval: '30' });
-    postAPI.mockResolvedValue(response as ServiceResponse);
-    const { closeModal } = renderPrompt();
-    fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
+  ])(
+    'on %s it shows the message with one OK and leaves the prompt open with its stars',
+    async (_case, response, message) => {
+      fakeKeyValueStore.seed({ ratingInterval: '30' });
+      postAPI.mockResolvedValue(response as ServiceResponse);
+      const { closeModal } = renderPrompt();
+      fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
 
-    await submit();
+      await submit();
 
-    expect(fakeAlerts.shown).toHaveLength(1);
-    expect(fakeAlerts.last()).toEqual({ title: message, buttons: [{ text: 'OK' }] });
-    expect(closeModal).not.toHaveBeenCalled();
-    expect(screen.getByText('Enjoying ZenTolio?')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('star-filled')).toHaveLength(4);
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-  });
+      expect(fakeAlerts.shown).toHaveLength(1);
+      expect(fakeAlerts.last()).toEqual({ title: message, buttons: [{ text: 'OK' }] });
+      expect(closeModal).not.toHaveBeenCalled();
+      expect(screen.getByText('Enjoying ZenTolio?')).toBeOnTheScreen();
+      expect(screen.getAllByTestId('star-filled')).toHaveLength(4);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    },
+  );
 
   test('without a stored interval nothing is posted and the prompt is dismissed', async () => {
     fakeKeyValueStore.seed({ ratingInterval: 'weekly' });

@@ -90,7 +90,11 @@ export function RatingModal({ getRating, closeModal }: RatingModalProps) {
                 accessibilityLabel={k === 1 ? '1 star' : `${k} stars`}
                 customStyle={s.starTarget}
               >
-                <Image source={k <= selectedStar ? filledStar : emptyStar} style={s.star} testID={k <= selectedStar ? 'star-filled' : 'star-empty'} />
+                <Image
+                  source={k <= selectedStar ? filledStar : emptyStar}
+                  style={s.star}
+                  testID={k <= selectedStar ? 'star-filled' : 'star-empty'}
+                />
               </Clickable>
             ))}
           </View>
@@ -119,8 +123,20 @@ const styles = lazyStyles(() => ({
     alignItems: 'center',
   },
   logo: { width: unit(90), height: unit(90), marginBottom: unit(12) },
-  heading: { fontFamily: Fonts.montserratBold, fontSize: unit(18), color: 'black', marginBottom: unit(8), textAlign: 'center' },
-  question: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(14), color: '#314252', marginBottom: unit(6), textAlign: 'center' },
+  heading: {
+    fontFamily: Fonts.montserratBold,
+    fontSize: unit(18),
+    color: 'black',
+    marginBottom: unit(8),
+    textAlign: 'center',
+  },
+  question: {
+    fontFamily: Fonts.montserratSemiBold,
+    fontSize: unit(14),
+    color: '#314252',
+    marginBottom: unit(6),
+    textAlign: 'center',
+  },
   hint: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: '#7F92A3', textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: unit(16) },
   starTarget: { marginHorizontal: unit(4) },

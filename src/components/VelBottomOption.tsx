@@ -36,7 +36,9 @@ interface HalfProps {
 
 function Half({ title = '', icon, action, isButton }: HalfProps) {
   const s = styles();
-  const glyph = icon ? <FontAwesome name={icon as Glyph} size={14} color={INK} style={s.icon} allowFontScaling={false} /> : null;
+  const glyph = icon ? (
+    <FontAwesome name={icon as Glyph} size={14} color={INK} style={s.icon} allowFontScaling={false} />
+  ) : null;
   if (isButton) {
     return (
       <View style={s.half}>

@@ -53,7 +53,10 @@ export function VelCompareItem({ itemsToCompare, compareItems, closeCompare, rem
                 <VelText style={s.name} noOfLines={1} testID="compare-entry-name">
                   {entry.name}
                 </VelText>
-                <VelText style={s.price} testID="compare-entry-price">{`₹ ${amountText(currentPrice(entry.price, entry.special_price))}`}</VelText>
+                <VelText
+                  style={s.price}
+                  testID="compare-entry-price"
+                >{`₹ ${amountText(currentPrice(entry.price, entry.special_price))}`}</VelText>
               </View>
             ))}
             {count < MAX_ITEMS ? (
@@ -72,7 +75,10 @@ export function VelCompareItem({ itemsToCompare, compareItems, closeCompare, rem
           title="COMPARE NOW"
           disabled={!canCompare}
           action={() => closeCompare('CompareScreen', { itemsToCompare })}
-          buttonStyle={[s.compareButton, { backgroundColor: count > 1 ? 'rgba(236, 122, 10, 1)' : 'rgba(215, 224, 231, 1)' }]}
+          buttonStyle={[
+            s.compareButton,
+            { backgroundColor: count > 1 ? 'rgba(236, 122, 10, 1)' : 'rgba(215, 224, 231, 1)' },
+          ]}
           titleStyle={s.compareTitle}
           testID="compare-now"
         />
@@ -84,7 +90,12 @@ export function VelCompareItem({ itemsToCompare, compareItems, closeCompare, rem
 const styles = lazyStyles(() => ({
   veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(87, 87, 87, 0.8)' },
   panel: { backgroundColor: '#fff', paddingBottom: unit(15) },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: unit(15), paddingVertical: unit(10) },
+  closeRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: unit(15),
+    paddingVertical: unit(10),
+  },
   closeText: { fontFamily: Fonts.montserratMedium, fontSize: unit(14), color: DARK },
   row: { paddingHorizontal: unit(10), alignItems: 'flex-start' },
   cell: { width: unit(120), alignItems: 'center', marginHorizontal: unit(5), paddingTop: unit(10) },
@@ -103,7 +114,13 @@ const styles = lazyStyles(() => ({
     justifyContent: 'center',
   },
   image: { width: unit(90), height: unit(100) },
-  name: { marginTop: unit(8), fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: DARK, maxWidth: unit(120) },
+  name: {
+    marginTop: unit(8),
+    fontFamily: Fonts.montserratRegular,
+    fontSize: unit(12),
+    color: DARK,
+    maxWidth: unit(120),
+  },
   price: { marginTop: unit(4), fontFamily: Fonts.montserratBold, fontSize: unit(13), color: 'rgba(23, 70, 158, 1)' },
   addTile: { width: unit(130), alignItems: 'center', marginHorizontal: unit(5), paddingTop: unit(20) },
   addBadge: {
@@ -115,7 +132,13 @@ const styles = lazyStyles(() => ({
     justifyContent: 'center',
   },
   addImage: { width: unit(30), height: unit(30) },
-  addTitle: { marginTop: unit(10), fontFamily: Fonts.montserratMedium, fontSize: unit(12), color: DARK, textAlign: 'center' },
+  addTitle: {
+    marginTop: unit(10),
+    fontFamily: Fonts.montserratMedium,
+    fontSize: unit(12),
+    color: DARK,
+    textAlign: 'center',
+  },
   addHint: { marginTop: unit(4), fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: '#84939E' },
   compareButton: { borderWidth: 0, borderRadius: 0 },
   compareTitle: { color: '#fff' },

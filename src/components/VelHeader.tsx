@@ -23,7 +23,15 @@ export interface VelHeaderProps {
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The frame of a screen: the header block on top, the body under it, inside the safe area. */
-export function VelHeader({ title, titleStyle, leftComponent, centerComponent, rightComponent, footer, children }: VelHeaderProps) {
+export function VelHeader({
+  title,
+  titleStyle,
+  leftComponent,
+  centerComponent,
+  rightComponent,
+  footer,
+  children,
+}: VelHeaderProps) {
   const s = styles();
   // Without a safe-area provider above (a bare test, a browser) there is no inset to keep clear of.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
@@ -35,7 +43,12 @@ export function VelHeader({ title, titleStyle, leftComponent, centerComponent, r
     <View
       style={[
         s.frame,
-        { paddingTop: android ? 0 : insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        {
+          paddingTop: android ? 0 : insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
       ]}
     >
       <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent hidden={false} />

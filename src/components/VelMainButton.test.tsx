@@ -9,11 +9,16 @@ import { VelMainButton } from './VelMainButton';
 
 /** Host views that would take a touch: a responder or a browser click handler. */
 const touchTargets = (root: ReactTestInstance) =>
-  root.findAll((node) => typeof node.type === 'string' && (!!node.props.onStartShouldSetResponder || !!node.props.onClick));
+  root.findAll(
+    (node) => typeof node.type === 'string' && (!!node.props.onStartShouldSetResponder || !!node.props.onClick),
+  );
 
 describe('disabled buttons', () => {
   const cases: [string, (action: () => void, disabled: boolean) => ReactElement][] = [
-    ['VelMainButton', (action, disabled) => <VelMainButton type="primary" title="Pay" action={action} disabled={disabled} />],
+    [
+      'VelMainButton',
+      (action, disabled) => <VelMainButton type="primary" title="Pay" action={action} disabled={disabled} />,
+    ],
     ['VelButton', (action, disabled) => <VelButton title="Pay" action={action} disabled={disabled} />],
   ];
 
@@ -56,7 +61,7 @@ describe('VelMainButton look', () => {
     expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(ink);
   });
 
-  test('the caller\'s styles override the kit\'s own', () => {
+  test("the caller's styles override the kit's own", () => {
     render(
       <VelMainButton
         type="primary"

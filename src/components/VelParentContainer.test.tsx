@@ -86,7 +86,7 @@ describe('compare list and tray', () => {
     }
   });
 
-  test('the tray shows the price to pay, and the entry keeps the record\'s own prices', async () => {
+  test("the tray shows the price to pay, and the entry keeps the record's own prices", async () => {
     await mount();
     step('+A');
     step('+B');
@@ -102,7 +102,9 @@ describe('compare list and tray', () => {
     await mount();
     ['+A', '+B', '+C'].slice(0, count).forEach(step);
     if (count === 1) step('+A'); // shows the tray with its one entry
-    expect(screen.getByRole('button', { name: 'COMPARE NOW' }).props.accessibilityState?.disabled === true).toBe(disabled);
+    expect(screen.getByRole('button', { name: 'COMPARE NOW' }).props.accessibilityState?.disabled === true).toBe(
+      disabled,
+    );
     expect(screen.getByTestId('compare-now')).toHaveStyle({ backgroundColor: colour });
   });
 
@@ -139,7 +141,7 @@ describe('compare list and tray', () => {
     expect(listNames()).toEqual(['A', 'B']);
   });
 
-  test('the card\'s callback runs after each offer, also when the full list refuses it', async () => {
+  test("the card's callback runs after each offer, also when the full list refuses it", async () => {
     const onCompared = jest.fn(() => listNames().length);
     await mount({ onCompared });
     ['+A', '+B', '+C', '+D'].forEach(step);

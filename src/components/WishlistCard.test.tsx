@@ -78,13 +78,16 @@ describe('WishlistCard', () => {
   test.each([
     ['ADD TO COMPARE', 'Air Fryer'],
     ['Item added 05 March 2021', 'AF-9'],
-  ])('%p puts the item in the compare list named %p, with a product id the compare screen can load', async (control, name) => {
-    const container = recordingDrawer();
-    drawer.current = container;
-    await show();
-    fireEvent.press(screen.getByText(control));
-    expect(container.added).toEqual([{ ...item, product_id: 42, name, image: undefined }]);
-  });
+  ])(
+    '%p puts the item in the compare list named %p, with a product id the compare screen can load',
+    async (control, name) => {
+      const container = recordingDrawer();
+      drawer.current = container;
+      await show();
+      fireEvent.press(screen.getByText(control));
+      expect(container.added).toEqual([{ ...item, product_id: 42, name, image: undefined }]);
+    },
+  );
 
   test('an accessory is compared without a product id', async () => {
     const container = recordingDrawer();

@@ -72,7 +72,12 @@ export function WishlistCard({
         onPress={action}
         accessible={false}
       >
-        <Pressable disabled={!action} onPress={action} accessibilityRole={action ? 'button' : undefined} accessibilityLabel={productName}>
+        <Pressable
+          disabled={!action}
+          onPress={action}
+          accessibilityRole={action ? 'button' : undefined}
+          accessibilityLabel={productName}
+        >
           <Image source={productImage} style={c.image} resizeMode="contain" />
         </Pressable>
         <VelText style={c.name}>{productName}</VelText>
@@ -99,8 +104,20 @@ export function WishlistCard({
 
 const styles = lazyStyles(() => ({
   border: { borderWidth: 0.5, borderColor: '#D7E0E7' },
-  model: { marginTop: unit(4), textAlign: 'center', color: '#84939E', fontFamily: Fonts.montserratRegular, fontSize: unit(11) },
-  added: { marginTop: unit(6), textAlign: 'center', color: '#84939E', fontFamily: Fonts.montserratRegular, fontSize: unit(11) },
+  model: {
+    marginTop: unit(4),
+    textAlign: 'center',
+    color: '#84939E',
+    fontFamily: Fonts.montserratRegular,
+    fontSize: unit(11),
+  },
+  added: {
+    marginTop: unit(6),
+    textAlign: 'center',
+    color: '#84939E',
+    fontFamily: Fonts.montserratRegular,
+    fontSize: unit(11),
+  },
 }));
 
 export default WishlistCard;

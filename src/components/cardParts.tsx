@@ -35,7 +35,15 @@ export function RatingRow({ rating }: { rating?: number | null }) {
 }
 
 /** "₹ price" struck through then "₹ discounted" when `discounted`, else "₹ price" alone. */
-export function PriceRow({ price, discounted, showDiscount }: { price: unknown; discounted: unknown; showDiscount: boolean }) {
+export function PriceRow({
+  price,
+  discounted,
+  showDiscount,
+}: {
+  price: unknown;
+  discounted: unknown;
+  showDiscount: boolean;
+}) {
   const s = styles();
   return (
     <View style={s.priceRow}>
@@ -98,7 +106,13 @@ export const cardStyles = lazyStyles(() => ({
   heart: { position: 'absolute', top: unit(8), right: unit(8), zIndex: 2 },
   heartIcon: { width: unit(25), height: unit(25) },
   image: { width: '100%', height: unit(130) },
-  name: { marginTop: unit(8), fontFamily: Fonts.montserratBold, fontSize: unit(13), color: '#314252', textAlign: 'center' },
+  name: {
+    marginTop: unit(8),
+    fontFamily: Fonts.montserratBold,
+    fontSize: unit(13),
+    color: '#314252',
+    textAlign: 'center',
+  },
   compare: {
     marginTop: unit(10),
     fontFamily: Fonts.montserratMedium,
@@ -111,9 +125,21 @@ export const cardStyles = lazyStyles(() => ({
 const styles = lazyStyles(() => ({
   ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: unit(6) },
   stars: { flexDirection: 'row', gap: 1 },
-  ratingBadge: { marginLeft: unit(6), paddingHorizontal: unit(5), paddingVertical: unit(1), borderRadius: unit(3), backgroundColor: GOLD },
+  ratingBadge: {
+    marginLeft: unit(6),
+    paddingHorizontal: unit(5),
+    paddingVertical: unit(1),
+    borderRadius: unit(3),
+    backgroundColor: GOLD,
+  },
   ratingText: { color: '#fff', fontFamily: Fonts.montserratMedium, fontSize: unit(11) },
-  priceRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: unit(6) },
+  priceRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: unit(6),
+  },
   oldPrice: {
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(12),

@@ -18,7 +18,11 @@ export const KIT_GALLERY_PARAGRAPH = 'The kit gallery web view grows to the heig
 
 const docs = AppConfiguration.documents_url;
 const SAMPLE_PDF = `${docs}sample.pdf`;
-const CAROUSEL_IMAGES = [{ uri: `${docs}img/banner1.png` }, { uri: `${docs}img/banner2.png` }, { uri: `${docs}img/avatar.png` }];
+const CAROUSEL_IMAGES = [
+  { uri: `${docs}img/banner1.png` },
+  { uri: `${docs}img/banner2.png` },
+  { uri: `${docs}img/avatar.png` },
+];
 
 const SAMPLE_PRODUCT = {
   product_id: 101,
@@ -146,7 +150,13 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '600', color: '#314252', marginTop: 12 },
   pdf: { height: 480, backgroundColor: '#e5e5e5' },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'space-between' },
-  button: { alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 16, borderRadius: 4, backgroundColor: '#1745a0' },
+  button: {
+    alignSelf: 'flex-start',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    backgroundColor: '#1745a0',
+  },
   buttonTitle: { color: '#fff', fontWeight: '600' },
   menu: { flex: 1, backgroundColor: '#fff', padding: 24, gap: 12, width: '80%' },
 });

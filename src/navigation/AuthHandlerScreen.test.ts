@@ -21,7 +21,12 @@ test('no token: the old sign-in keys go, the others stay, and the sign-in opens'
   });
   await routeFromStoredSignIn();
   expect(getRootRoute().name).toBe('Auth');
-  expect(fakeKeyValueStore.snapshot()).toEqual({ new_expiry_time: '2', fcmToken: 'push', consentStatus: '1', customer_type: '0' });
+  expect(fakeKeyValueStore.snapshot()).toEqual({
+    new_expiry_time: '2',
+    fcmToken: 'push',
+    consentStatus: '1',
+    customer_type: '0',
+  });
 });
 
 test('a token without a signed-in mobile opens the sign-in and removes nothing', async () => {

@@ -11,7 +11,9 @@ import { getRootRoute, showAfterLoginProfile, showApp, showAuth } from './rootSw
 export async function routeFromStoredSignIn(): Promise<void> {
   let decision: ReturnType<typeof decideStart> = 'ClearAndAuth';
   try {
-    const stored = new Map(await storage.multiGet([StorageKeys.loggedIn, StorageKeys.accessToken, StorageKeys.userData]));
+    const stored = new Map(
+      await storage.multiGet([StorageKeys.loggedIn, StorageKeys.accessToken, StorageKeys.userData]),
+    );
     decision = decideStart({
       token: stored.get(StorageKeys.accessToken) ?? null,
       loggedIn: stored.get(StorageKeys.loggedIn) ?? null,

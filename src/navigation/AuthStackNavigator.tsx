@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AUTH_STACK_ROUTES } from './routes';
+import { AUTH_STACK_NAMES } from './routes';
+import { AUTH_STACK_SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator();
 
@@ -12,9 +13,10 @@ const Stack = createNativeStackNavigator();
 export function AuthStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      {AUTH_STACK_ROUTES.map((r) => (
-        <Stack.Screen key={r.name} name={r.name} component={r.screen} />
-      ))}
+      {AUTH_STACK_NAMES.map((name) => {
+        const screen = AUTH_STACK_SCREENS.get(name);
+        return screen ? <Stack.Screen key={name} name={name} component={screen} /> : null;
+      })}
     </Stack.Navigator>
   );
 }

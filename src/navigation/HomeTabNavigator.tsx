@@ -5,7 +5,8 @@ import { Fonts } from '../components/fonts';
 import { IconCustom, type IconKey } from '../components/IconCustom';
 import { lazyStyles, unit } from '../components/kitStyles';
 import { Palette } from '../services/AppConfiguration';
-import { INITIAL_TAB, TAB_ROUTES } from './routes';
+import { INITIAL_TAB, TAB_NAMES } from './routes';
+import { TAB_SCREENS } from './screens';
 
 const Tab = createBottomTabNavigator();
 
@@ -21,6 +22,10 @@ export function tabIconName(routeName: string): IconKey | undefined {
 }
 
 const INACTIVE = '#929292';
+
+function missing(name: string): never {
+  throw new Error(`No screen for tab ${name}`);
+}
 
 /** `Home` of the main stack: the bottom tab bar, opening on "My Veltrona". */
 export function HomeTabNavigator() {
@@ -40,12 +45,16 @@ export function HomeTabNavigator() {
         tabBarLabelStyle: s.label,
         tabBarStyle: s.bar,
         tabBarIcon: ({ color }) => (
-          <IconCustom name={tabIconName(route.name)} style={[s.icon, { tintColor: color }]} containerStyle={s.iconBox} />
+          <IconCustom
+            name={tabIconName(route.name)}
+            style={[s.icon, { tintColor: color }]}
+            containerStyle={s.iconBox}
+          />
         ),
       })}
     >
-      {TAB_ROUTES.map((t) => (
-        <Tab.Screen key={t.name} name={t.name} component={t.screen} />
+      {TAB_NAMES.map((name) => (
+        <Tab.Screen key={name} name={name} component={TAB_SCREENS.get(name) ?? missing(name)} />
       ))}
     </Tab.Navigator>
   );

@@ -69,7 +69,14 @@ test("a screen's own navigation object reaches the inner screen of a one-screen 
 });
 
 test('the notification that started the app is handed to the store as the cold-start record', async () => {
-  const payload = { title: 'T', body: 'B', item_type: 'Products', notification_id: '', product_group_id: '3', product_id: '9' };
+  const payload = {
+    title: 'T',
+    body: 'B',
+    item_type: 'Products',
+    notification_id: '',
+    product_group_id: '3',
+    product_id: '9',
+  };
   fakePush.set({ initial: payload });
   await renderApp();
   await waitFor(() => expect(AppStore.getState().GetProductTypeReducer.notificationData).not.toBeNull());

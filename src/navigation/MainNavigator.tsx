@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { routeForColdStart, type PushPayload } from '../app/pushRouting';
+import { routeForColdStart, type PushPayload } from '../root/pushRouting';
 import { drawer } from '../components/drawer';
 import { VelParentContainer } from '../components/VelParentContainer';
 import { push } from '../platform/push';
 import { AppStore } from '../state/appStore';
 import { getNavigationData } from '../state/accessoryActions';
 import { MainStackNavigator } from './MainStackNavigator';
-import { navigate, setTopLevelNavigator } from './NavigationService';
+import { navigateByName, setTopLevelNavigator } from './NavigationService';
 import { navigationRef } from './navigationRef';
 import { SideMenu } from './SideMenu';
 
@@ -33,7 +33,7 @@ export function resetColdStartForTests(): void {
   coldStartHandled = false;
 }
 
-const openNavigation = (route: string, params: Record<string, unknown>) => void navigate(route, params);
+const openNavigation = (route: string, params: Record<string, unknown>) => void navigateByName(route, params);
 
 /** The signed-in app: the side-menu container around the main stack. */
 export function MainNavigator() {
@@ -50,7 +50,12 @@ export function MainNavigator() {
 
   return (
     <View style={[styles.fill, menuOpen ? styles.shadow : null]}>
-      <VelParentContainer content={<SideMenu drawer={drawer} />} onOpen={onOpen} onClose={onClose} onNavigate={openNavigation}>
+      <VelParentContainer
+        content={<SideMenu drawer={drawer} />}
+        onOpen={onOpen}
+        onClose={onClose}
+        onNavigate={openNavigation}
+      >
         <MainStackNavigator />
       </VelParentContainer>
     </View>

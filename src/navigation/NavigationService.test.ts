@@ -1,5 +1,5 @@
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
-import { navigate, setTopLevelNavigator } from './NavigationService';
+import { navigate, navigateByName, setTopLevelNavigator } from './NavigationService';
 import { resolveNavigation } from './navigationTargets';
 
 // The route table's screens reach the push port, which has no native module under Jest.
@@ -45,7 +45,8 @@ describe('the consent gate', () => {
     const { dispatched, container } = fakeContainer();
     setTopLevelNavigator(container);
     const callback = jest.fn();
-    for (const name of ['Auth', 'App', 'AuthHandler', 'PremiumService', 'NoSuchScreen']) await navigate(name, {}, undefined, callback);
+    for (const name of ['Auth', 'App', 'AuthHandler', 'PremiumService', 'NoSuchScreen'])
+      await navigateByName(name, {}, callback);
     expect(dispatched).toEqual([]);
     expect(callback).toHaveBeenCalledTimes(5);
   });
@@ -71,11 +72,27 @@ describe('what a route name opens in the main stack', () => {
     ['Main', p, { name: 'Home', params: { screen: 'My Veltrona', params: p } }],
     ['BuyProductsNavigation', undefined, { name: 'Home', params: { screen: 'E-Shop', params: undefined } }],
     ['AMCNavigation', p, { name: 'AmcPlans', params: p }],
-    ['AccessoriesNavigation', { product_type_name: '4' }, { name: 'AccessoriesHome', params: { product_type_name: '4' } }],
-    ['ProductsHomePage', { buy_product: true, product_group_id: '3' }, { name: 'ProductListNew', params: { buy_product: true, product_group_id: '3' } }],
-    ['ProductsHomePage', { buy_accessory: true, product_group_id: '3' }, { name: 'AccessoriesHome', params: { buy_accessory: true, product_group_id: '3' } }],
+    [
+      'AccessoriesNavigation',
+      { product_type_name: '4' },
+      { name: 'AccessoriesHome', params: { product_type_name: '4' } },
+    ],
+    [
+      'ProductsHomePage',
+      { buy_product: true, product_group_id: '3' },
+      { name: 'ProductListNew', params: { buy_product: true, product_group_id: '3' } },
+    ],
+    [
+      'ProductsHomePage',
+      { buy_accessory: true, product_group_id: '3' },
+      { name: 'AccessoriesHome', params: { buy_accessory: true, product_group_id: '3' } },
+    ],
     ['NotificationDetail', { data: p }, { name: 'NotificationList', params: { data: p } }],
-    ['AddAppliance', { update: 7 }, { name: 'AddApplianceStack', params: { screen: 'AddAppliance', params: { update: 7 } } }],
+    [
+      'AddAppliance',
+      { update: 7 },
+      { name: 'AddApplianceStack', params: { screen: 'AddAppliance', params: { update: 7 } } },
+    ],
     ['DetailStack', p, { name: 'DetailStack', params: { screen: 'Detail', params: p } }],
     ['DetailStack', { screen: 'Detail', params: p }, { name: 'DetailStack', params: { screen: 'Detail', params: p } }],
     ['SupportStack', {}, { name: 'SupportStack', params: { screen: 'Support', params: {} } }],

@@ -1,12 +1,15 @@
-import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { checkConsent } from '../services/AnalyticsHelpers';
 import { resolveNavigation, type Params } from './navigationTargets';
+import type { AppParamList, AppRouteName } from './types';
 
-export const CONSENT_ROUTE = 'ConsentScreen';
+export const CONSENT_ROUTE: AppRouteName = 'ConsentScreen';
 
- 
-type Container = NavigationContainerRef<any>;
+type Container = NavigationContainerRef<ParamListBase>;
+
+/** The side menu opens every entry with empty parameters, whatever the route takes. */
+type EmptyParams = Record<string, never>;
 
 let topLevelNavigator: Container | null = null;
 
@@ -22,7 +25,20 @@ export function setTopLevelNavigator(container: Container | null): void {
  * A name the main stack does not know opens nothing; without a mounted main
  * navigator nothing happens and `callback` is not run.
  */
-export async function navigate(routeName: string, params?: Params, _ignored?: unknown, callback?: () => void): Promise<void> {
+export async function navigate<K extends AppRouteName>(
+  routeName: K,
+  params?: AppParamList[K] | EmptyParams,
+  _ignored?: unknown,
+  callback?: () => void,
+): Promise<void> {
+  await navigateByName(routeName, params as Params, callback);
+}
+
+/**
+ * `navigate` for names that come from outside the code (push messages): an
+ * unknown name opens nothing, and the parameters are the message's own.
+ */
+export async function navigateByName(routeName: string, params?: Params, callback?: () => void): Promise<void> {
   const consent = await checkConsent();
   const container = topLevelNavigator;
   if (!container || !container.isReady()) return;
@@ -32,4 +48,4 @@ export async function navigate(routeName: string, params?: Params, _ignored?: un
   callback?.();
 }
 
-export const NavigationService = { navigate, setTopLevelNavigator };
+export const NavigationService = { navigate, navigateByName, setTopLevelNavigator };

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconCustom } from '../components/IconCustom';
@@ -17,7 +17,7 @@ function paramsText(params: unknown): string {
   }
 }
 
-export function placeholder(routeName: string, options: { menu?: boolean; back?: boolean } = {}): ComponentType {
+export function placeholder(routeName: string, options: { menu?: boolean; back?: boolean } = {}): () => ReactElement {
   function PlaceholderScreen() {
     const route = useRoute();
     const navigation = useNavigation();
@@ -52,3 +52,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: '#17469E', marginVertical: 12 },
   params: { fontSize: 12, color: '#314252', fontFamily: 'monospace' },
 });
+
+/** The loader of a route whose screen is still to be built. */
+export const placeholderScreen = (routeName: string) => () => Promise.resolve(placeholder(routeName, { menu: true }));
+
+/** The loader of a tab whose screen is still to be built. */
+export const placeholderTab = (routeName: string) => () =>
+  Promise.resolve(placeholder(routeName, { menu: true, back: false }));

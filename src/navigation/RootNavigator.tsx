@@ -9,7 +9,7 @@ import { linking } from './linking';
 import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigationRef';
 import { useRootRoute, type RootRouteName } from './rootSwitch';
-import { AFTER_LOGIN_PROFILE_SCREEN } from './routes';
+import { AFTER_LOGIN_PROFILE_SCREEN } from './screens';
 
 const Root = createNativeStackNavigator();
 

@@ -34,7 +34,10 @@ afterEach(() => {
 });
 
 async function renderMenu(stored: Record<string, string> = {}) {
-  fakeKeyValueStore.seed({ userData: JSON.stringify({ name: 'Asha  Verma', profile_image: 'https://img/asha.png' }), ...stored });
+  fakeKeyValueStore.seed({
+    userData: JSON.stringify({ name: 'Asha  Verma', profile_image: 'https://img/asha.png' }),
+    ...stored,
+  });
   render(<SideMenu drawer={drawer} />);
   await screen.findByText('Asha');
 }
@@ -113,8 +116,16 @@ describe('side menu entries', () => {
 describe('LOGOUT', () => {
   test('removes the sign-out keys, empties the store, forgets the customer id and shows the sign-in', async () => {
     act(() => showApp());
-    const removed = Object.fromEntries(SIGN_OUT_LOGOUT.filter((k) => k !== 'userData' && k !== 'new_access_token').map((k) => [k, 'x']));
-    const kept = { file_max_size: '2048', resync: '1', productAdded: '1', pushTapDataToDeeplink: '{}', deeplinkidentifier: '""' };
+    const removed = Object.fromEntries(
+      SIGN_OUT_LOGOUT.filter((k) => k !== 'userData' && k !== 'new_access_token').map((k) => [k, 'x']),
+    );
+    const kept = {
+      file_max_size: '2048',
+      resync: '1',
+      productAdded: '1',
+      pushTapDataToDeeplink: '{}',
+      deeplinkidentifier: '""',
+    };
     fakeSecureStore.data.set('new_access_token', 'token');
     await renderMenu({ ...removed, ...kept });
     AppStore.dispatch(getNavigationData({ navigate: 'ProductDetails', data: {} }));
@@ -122,7 +133,9 @@ describe('LOGOUT', () => {
     fireEvent.press(screen.getByLabelText('LOGOUT'));
     await waitFor(() => expect(getRootRoute().name).toBe('Auth'));
 
-    expect(fakeAnalytics.recorded.countlyEvents).toEqual([{ eventName: 'Logout', eventCount: 1, segments: { customerId: '1001' } }]);
+    expect(fakeAnalytics.recorded.countlyEvents).toEqual([
+      { eventName: 'Logout', eventCount: 1, segments: { customerId: '1001' } },
+    ]);
     expect(fakeKeyValueStore.snapshot()).toEqual(kept);
     expect(fakeSecureStore.data.has('new_access_token')).toBe(false);
     expect(AppStore.getState().GetProductTypeReducer.notificationData).toBeNull();

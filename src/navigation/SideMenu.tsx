@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Image, Platform, ScrollView, Text, View } from 'react-native';
 
-import { signOut } from '../app/session';
+import { signOut } from '../root/session';
 import { Clickable } from '../components/Clickable';
 import type { DrawerHandle } from '../components/drawer';
 import { Fonts } from '../components/fonts';
@@ -123,7 +123,14 @@ const styles = lazyStyles(() => ({
     shadowRadius: 3,
     elevation: 3,
   },
-  greeting: { flexDirection: 'row', alignItems: 'center', gap: unit(12), padding: unit(16), backgroundColor: '#EBEEF3', borderRadius: unit(10) },
+  greeting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: unit(12),
+    padding: unit(16),
+    backgroundColor: '#EBEEF3',
+    borderRadius: unit(10),
+  },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   name: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(18), color: '#17469E' },
   list: { flex: 1 },
@@ -131,7 +138,14 @@ const styles = lazyStyles(() => ({
   indented: { paddingLeft: unit(40) },
   groupRow: { backgroundColor: '#F2F4F7' },
   label: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(15), color: '#314252' },
-  badge: { width: unit(30), height: unit(20), borderRadius: unit(10), backgroundColor: 'rgb(23, 70, 158)', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: unit(30),
+    height: unit(20),
+    borderRadius: unit(10),
+    backgroundColor: 'rgb(23, 70, 158)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: 'white', fontSize: unit(12) },
   logout: { color: 'white', fontFamily: Fonts.montserratSemiBold, fontSize: unit(16) },
 }));

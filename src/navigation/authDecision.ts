@@ -8,7 +8,9 @@ function parseProfile(text: string | null): Record<string, unknown> | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -20,7 +22,11 @@ function parseProfile(text: string | null): Record<string, unknown> | null {
  * counts as one without them); a token alone leads to the sign-in; no token
  * clears the sign-in keys first.
  */
-export function decideStart(stored: { token: string | null; loggedIn: string | null; userData: string | null }): StartDecision {
+export function decideStart(stored: {
+  token: string | null;
+  loggedIn: string | null;
+  userData: string | null;
+}): StartDecision {
   if (!hasText(stored.token)) return 'ClearAndAuth';
   if (!hasText(stored.loggedIn)) return 'Auth';
   const profile = parseProfile(stored.userData);

@@ -38,7 +38,14 @@ describe('browser addresses', () => {
 
   test('an address carries the route, never its parameters', () => {
     const state = {
-      routes: [{ name: 'App', state: { routes: [{ name: 'Home' }, { name: 'MyAddress', params: { SelectedAddress: '12 Main Road', gstNo: 'X' } }] } }],
+      routes: [
+        {
+          name: 'App',
+          state: {
+            routes: [{ name: 'Home' }, { name: 'MyAddress', params: { SelectedAddress: '12 Main Road', gstNo: 'X' } }],
+          },
+        },
+      ],
     };
     expect(linking.getPathFromState?.(state as never, config)).toBe('/my-address');
     expect(getPathFromState(state as never, config)).toContain('?');

@@ -1,6 +1,13 @@
-import { getPathFromState, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+  type ParamListBase,
+  type PathConfigMap,
+} from '@react-navigation/native';
 
-import { AUTH_STACK_ROUTES, MAIN_STACK_ROUTES, TAB_ROUTES } from './routes';
+import type { RootParamList } from './types';
+import { AUTH_STACK_NAMES, MAIN_STACK_ROUTES, TAB_NAMES } from './routes';
 
 /** "ProductDetails" → "product-details", "My Appliance" → "my-appliance". */
 export function pathOf(routeName: string): string {
@@ -11,15 +18,18 @@ export function pathOf(routeName: string): string {
     .toLowerCase();
 }
 
- 
-type Screens = PathConfigMap<any>;
+// Every route may hold screens of its own in these lists (tabs, one-screen stacks).
+type Screens = PathConfigMap<Record<string, NavigatorScreenParams<ParamListBase>>>;
 
-const tabs: Screens = Object.fromEntries(TAB_ROUTES.map((t) => [t.name, t.name === 'My Veltrona' ? '' : pathOf(t.name)]));
+const tabs: Screens = Object.fromEntries(TAB_NAMES.map((t) => [t, t === 'My Veltrona' ? '' : pathOf(t)]));
 
 const main: Screens = {
   Home: { path: '', screens: tabs },
   ...Object.fromEntries(
-    MAIN_STACK_ROUTES.map((r) => [r.name, r.inner ? { path: pathOf(r.inner), screens: { [r.inner]: '' } } : pathOf(r.name)]),
+    MAIN_STACK_ROUTES.map((r) => [
+      r.name,
+      r.inner ? { path: pathOf(r.inner), screens: { [r.inner]: '' } } : pathOf(r.name),
+    ]),
   ),
 };
 
@@ -29,13 +39,12 @@ const main: Screens = {
  * (addresses, payment summaries), which do not belong in the browser history,
  * and a reload starts the app afresh at the sign-in check anyway.
  */
- 
-export const linking: LinkingOptions<any> = {
+export const linking: LinkingOptions<RootParamList> = {
   prefixes: [],
   config: {
     screens: {
       AuthHandler: 'start',
-      Auth: { screens: Object.fromEntries(AUTH_STACK_ROUTES.map((r) => [r.name, pathOf(r.name)])) },
+      Auth: { screens: Object.fromEntries(AUTH_STACK_NAMES.map((r) => [r, pathOf(r)])) },
       Profile: 'complete-profile',
       App: { path: '', screens: main },
     },

@@ -1,6 +1,6 @@
-import { INITIAL_TAB, MAIN_STACK_ROUTES, TAB_ROUTES } from './routes';
+import { INITIAL_TAB, MAIN_STACK_ROUTES, TAB_NAMES } from './routes';
 
-export type Params = Record<string, unknown> | undefined;
+export type Params = Readonly<Record<string, unknown>> | undefined;
 
 /** A navigation the main stack can carry out. */
 export interface NavigationTarget {
@@ -27,7 +27,7 @@ function routeIndex(): RouteIndex {
   if (index) return index;
   const built: RouteIndex = {
     mainNames: new Set<string>([HOME, ...MAIN_STACK_ROUTES.map((r) => r.name)]),
-    tabNames: new Set<string>(TAB_ROUTES.map((t) => t.name)),
+    tabNames: new Set<string>(TAB_NAMES),
     stackOfInner: new Map(),
     innerOfStack: new Map(),
   };
@@ -41,8 +41,12 @@ function routeIndex(): RouteIndex {
   return built;
 }
 
-const tab = (name: string) => (params: Params): NavigationTarget => ({ name: HOME, params: { screen: name, params } });
-const route = (name: string) => (params: Params): NavigationTarget => ({ name, params });
+const tab =
+  (name: string) =>
+  (params: Params): NavigationTarget => ({ name: HOME, params: { screen: name, params } });
+const route =
+  (name: string) =>
+  (params: Params): NavigationTarget => ({ name, params });
 
 /**
  * Names that screens, push messages and deep links ask for but no navigator
@@ -84,4 +88,3 @@ export function resolveNavigation(name: string, params?: Params): NavigationTarg
   if (mainNames.has(name)) return params === undefined ? { name } : { name, params };
   return null;
 }
-

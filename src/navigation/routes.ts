@@ -1,90 +1,51 @@
-import type { ComponentType } from 'react';
+import { ACCOUNT_ROUTES, AUTH_ROUTES } from '../screens/account/routes';
+import { APPLIANCE_ROUTES } from '../screens/appliances/routes';
+import { CHECKOUT_ROUTES } from '../screens/checkout/routes';
+import { HOME_ROUTES, HOME_TAB_ROUTES } from '../screens/home/routes';
+import { PLANS_ROUTES } from '../screens/plans/routes';
+import { SERVICE_ROUTES } from '../screens/service/routes';
+import { SHOP_ROUTES, SHOP_TAB_ROUTES } from '../screens/shop/routes';
+import type { RouteInfo } from './routeTable';
+import type { AppRouteName, TabParamList } from './types';
 
-import { ConsentScreen } from '../screens/account/ConsentScreen';
-import { CorporateLoginScreen } from '../screens/account/CorporateLoginScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { PostLoginScreen } from '../screens/account/PostLoginScreen';
-import { ProfileEditScreen } from '../screens/account/profile/ProfileEditScreen';
-import { ProfileScreen } from '../screens/account/profile/ProfileScreen';
-import { placeholder } from './Placeholder';
-
-// Every screen the navigators show, by route name. A screen still to be built
-// is a placeholder; replace its line with the real screen component.
-
-// Screens take whatever parameters their callers pass.
-type Screen = ComponentType<any>;
+// The route names of the navigators, joined from the areas' own lists. Only
+// names and their kinds live here; screen modules are in screens.ts.
 
 export interface StackRoute {
-  /** The route name of the main stack. */
-  name: string;
-  screen: Screen;
+  /** The route name of the main stack: the screen's own, or its one-screen stack's. */
+  name: AppRouteName;
   /** A one-screen stack: the name of its only screen, which receives the stack's parameters. */
-  inner?: string;
+  inner?: AppRouteName;
 }
 
-const page = (name: string) => placeholder(name, { menu: true });
-const tab = (name: string) => placeholder(name, { menu: true, back: false });
+type TabName = keyof TabParamList & string;
 
 /** The bottom tabs of `Home`, in order; "My Veltrona" is the initial tab. */
-export const TAB_ROUTES: readonly { name: 'E-Shop' | 'My Veltrona' | 'Offers'; screen: Screen }[] = [
-  { name: 'E-Shop', screen: tab('E-Shop') },
-  { name: 'My Veltrona', screen: tab('My Veltrona') },
-  { name: 'Offers', screen: tab('Offers') },
-];
+export const TAB_NAMES: readonly TabName[] = ['E-Shop', 'My Veltrona', 'Offers'];
 
-export const INITIAL_TAB = 'My Veltrona';
+export const INITIAL_TAB: TabName = 'My Veltrona';
 
-/** The main stack after `Home` (the tab bar), in registration order. */
+const keysOf = <T extends object>(list: T) => Object.keys(list) as (keyof T & string)[];
+
+function stackRoutes(list: Readonly<Record<string, RouteInfo>>): StackRoute[] {
+  return Object.entries(list).map(([name, info]) =>
+    info.stack ? { name: info.stack as AppRouteName, inner: name as AppRouteName } : { name: name as AppRouteName },
+  );
+}
+
+/** The main stack after `Home` (the tab bar). */
 export const MAIN_STACK_ROUTES: readonly StackRoute[] = [
-  { name: 'ProductDetails', screen: page('ProductDetails') },
-  { name: 'ServiceRequest', screen: page('ServiceRequest') },
-  { name: 'Filter', screen: page('Filter') },
-  { name: 'ServiceDetail', screen: page('ServiceDetail') },
-  { name: 'ServiceTrack', screen: page('ServiceTrack') },
-  { name: 'ServiceTrackDetail', screen: page('ServiceTrackDetail') },
-  { name: 'ProductListNew', screen: page('ProductListNew') },
-  { name: 'Wishlist', screen: page('Wishlist') },
-  { name: 'Search', screen: page('Search') },
-  { name: 'NotificationList', screen: page('NotificationList') },
-  { name: 'AddApplianceStack', inner: 'AddAppliance', screen: page('AddAppliance') },
-  { name: 'ApplianceDetailStack', inner: 'ApplianceDetail', screen: page('ApplianceDetail') },
-  { name: 'DetailStack', inner: 'Detail', screen: page('Detail') },
-  { name: 'DeletedProductsStack', inner: 'DeletedProducts', screen: page('DeletedProducts') },
-  { name: 'FeedbackStack', inner: 'Feedback', screen: page('Feedback') },
-  { name: 'SupportStack', inner: 'Support', screen: page('Support') },
-  { name: 'Profile', screen: ProfileScreen },
-  { name: 'My Appliance', screen: page('My Appliance') },
-  { name: 'ProfileEdit', screen: ProfileEditScreen },
-  { name: 'MyOrders', screen: page('MyOrders') },
-  { name: 'OffersView', screen: page('OffersView') },
-  { name: 'OfferDetail', screen: page('OfferDetail') },
-  { name: 'Reminder', screen: page('Reminder') },
-  { name: 'ConsentScreen', screen: ConsentScreen },
-  { name: 'AmcPlans', screen: page('AmcPlans') },
-  { name: 'UserQuery', screen: page('UserQuery') },
-  { name: 'ReviewList', screen: page('ReviewList') },
-  { name: 'CompareScreen', screen: page('CompareScreen') },
-  { name: 'WriteReview', screen: page('WriteReview') },
-  { name: 'ReviewThankyou', screen: page('ReviewThankyou') },
-  { name: 'MyCart', screen: page('MyCart') },
-  { name: 'MyAddress', screen: page('MyAddress') },
-  { name: 'ReviewOrder', screen: page('ReviewOrder') },
-  { name: 'CheckOutAvenue', screen: page('CheckOutAvenue') },
-  { name: 'CheckOutPineLabs', screen: page('CheckOutPineLabs') },
-  { name: 'CheckoutPayment', screen: page('CheckoutPayment') },
-  { name: 'AccessoriesHome', screen: page('AccessoriesHome') },
-  { name: 'PromotionalWarranty', screen: page('PromotionalWarranty') },
-  { name: 'TncScreen', screen: page('TncScreen') },
-  { name: 'NewAddress', screen: page('NewAddress') },
-  { name: 'AllEwcPlans', screen: page('AllEwcPlans') },
-];
+  ACCOUNT_ROUTES,
+  APPLIANCE_ROUTES,
+  SERVICE_ROUTES,
+  HOME_ROUTES,
+  CHECKOUT_ROUTES,
+  SHOP_ROUTES,
+  PLANS_ROUTES,
+].flatMap(stackRoutes);
 
 /** The sign-in stack (root route `Auth`); `Login` is its first route. */
-export const AUTH_STACK_ROUTES: readonly StackRoute[] = [
-  { name: 'Login', screen: LoginScreen },
-  { name: 'Corporate', screen: CorporateLoginScreen },
-  { name: 'PostLoginOption', screen: PostLoginScreen },
-];
+export const AUTH_STACK_NAMES = keysOf(AUTH_ROUTES);
 
-/** The profile form in its after-login mode (root route `Profile`, parameter `afterLogin` true). */
-export const AFTER_LOGIN_PROFILE_SCREEN: Screen = ProfileEditScreen;
+// Every tab has its area's entry; the area lists and TAB_NAMES must agree.
+export const TAB_AREA_NAMES = [...keysOf(SHOP_TAB_ROUTES), ...keysOf(HOME_TAB_ROUTES)];

@@ -1,13 +1,15 @@
 import type { ComponentProps } from 'react';
 import type { Ionicons } from '@expo/vector-icons';
 
+import type { AppRouteName } from './types';
+
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 export interface MenuEntry {
   label: string;
   icon: Glyph;
   /** The route opened through the navigation service, with empty parameters. */
-  route?: string;
+  route?: AppRouteName;
   /** Countly event sent (with `customerId`) before the navigation. */
   event?: string;
   /** Shown only while the "My Actions" group is open. */
@@ -27,7 +29,14 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'Home', icon: 'home-outline', route: 'Home' },
   { label: 'My Profile', icon: 'person-outline', route: 'Profile' },
   { label: 'My Appliances', icon: 'tv-outline', route: 'My Appliance', badge: true },
-  { label: 'Re-sync Appliances', icon: 'sync-outline', route: 'Main', event: 'Sync_Appliances', resync: true, hiddenForPartner: true },
+  {
+    label: 'Re-sync Appliances',
+    icon: 'sync-outline',
+    route: 'Main',
+    event: 'Sync_Appliances',
+    resync: true,
+    hiddenForPartner: true,
+  },
   { label: 'My Cart', icon: 'cart-outline', route: 'MyCart' },
   { label: 'My AMC', icon: 'shield-checkmark-outline', route: 'AmcPlans' },
   { label: 'My Orders', icon: 'receipt-outline', route: 'MyOrders' },

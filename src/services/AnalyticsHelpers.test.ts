@@ -116,7 +116,12 @@ describe('genFrame', () => {
 describe('Analytics', () => {
   test('views, events with count and sum, crash reporting and Mixpanel go to the clients', () => {
     Analytics.recordView('Cart View');
-    Analytics.sendEvent({ eventName: 'Payment_Success', eventCount: 1, eventSum: '1499.00', segments: { order_id: 88 } });
+    Analytics.sendEvent({
+      eventName: 'Payment_Success',
+      eventCount: 1,
+      eventSum: '1499.00',
+      segments: { order_id: 88 },
+    });
     Analytics.enableCrashReporting();
     Analytics.mixpanelTrack('Successful login', { mobile: '9876543210' });
     Analytics.mixpanelIdentify(1234);

@@ -19,7 +19,8 @@ function toSegments(record: Record<string, unknown>): Segments {
   const segments: Segments = {};
   for (const [key, value] of Object.entries(record)) {
     if (value === undefined || value === null) continue;
-    segments[key] = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+    segments[key] =
+      typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
   }
   return segments;
 }
@@ -106,7 +107,12 @@ export const Analytics = {
     quietly(() => countly.recordView(name));
   },
   /** An event with its own count and sum (an order total as text). */
-  sendEvent(event: { eventName: string; eventCount?: number; eventSum?: string | number; segments?: Record<string, unknown> }): void {
+  sendEvent(event: {
+    eventName: string;
+    eventCount?: number;
+    eventSum?: string | number;
+    segments?: Record<string, unknown>;
+  }): void {
     const e: CountlyEvent = { eventName: event.eventName, eventCount: event.eventCount ?? 1 };
     if (event.eventSum !== undefined) e.eventSum = event.eventSum;
     if (event.segments !== undefined) e.segments = toSegments(event.segments);

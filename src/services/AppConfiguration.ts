@@ -21,18 +21,90 @@ const LOCAL = 'http://localhost:4010';
 // Defaults point at the local sandbox; analytics defaults are placeholders
 // that send nowhere useful. Real values are set per installation.
 export const CONFIGURATION_SETTINGS: readonly ConfigurationSetting[] = Object.freeze([
-  { field: 'base_url', env: 'EXPO_PUBLIC_BASE_URL', defaultValue: `${LOCAL}/norviqueapiv3/`, description: 'Main service API base (path ends "norviqueapiv3/")', secret: false },
-  { field: 'base_url_auth', env: 'EXPO_PUBLIC_BASE_URL_AUTH', defaultValue: `${LOCAL}/tokenv3/`, description: 'Token service base (path ends "tokenv3/")', secret: false },
-  { field: 'documents_url', env: 'EXPO_PUBLIC_DOCUMENTS_URL', defaultValue: `${LOCAL}/docs/`, description: 'Documents site root', secret: false },
-  { field: 'client_secret', env: 'EXPO_PUBLIC_CLIENT_SECRET', defaultValue: 'abcd@123', description: "Token service client secret (the sandbox's by default)", secret: true },
-  { field: 'countlyServerUrl', env: 'EXPO_PUBLIC_COUNTLY_SERVER_URL', defaultValue: `${LOCAL}/countly`, description: 'Countly server root', secret: false },
-  { field: 'countlyKey', env: 'EXPO_PUBLIC_COUNTLY_KEY', defaultValue: '0000000000000000000000000000000000000000', description: 'Countly application key', secret: true },
-  { field: 'countlySalt', env: 'EXPO_PUBLIC_COUNTLY_SALT', defaultValue: 'sandbox-salt', description: 'Countly parameter-tampering salt', secret: true },
-  { field: 'mixpanel_project_token', env: 'EXPO_PUBLIC_MIXPANEL_TOKEN', defaultValue: '00000000000000000000000000000000', description: 'Mixpanel project token', secret: true },
-  { field: 'playstore_url', env: 'EXPO_PUBLIC_PLAYSTORE_URL', defaultValue: 'https://play.google.com/store/apps/details?id=com.veltrona.zentolio', description: "The app's Google Play page", secret: false },
-  { field: 'appstore_url', env: 'EXPO_PUBLIC_APPSTORE_URL', defaultValue: 'https://apps.apple.com/app/zentolio/id0000000000', description: "The app's App Store page", secret: false },
-  { field: 'premiumServiceUrl', env: 'EXPO_PUBLIC_PREMIUM_SERVICE_URL', defaultValue: `${LOCAL}/docs/premium_services`, description: 'Premium services page', secret: false },
-  { field: 'reachabilityUrl', env: 'EXPO_PUBLIC_REACHABILITY_URL', defaultValue: '(origin of EXPO_PUBLIC_BASE_URL_AUTH)/', description: 'Address the connectivity check asks', secret: false },
+  {
+    field: 'base_url',
+    env: 'EXPO_PUBLIC_BASE_URL',
+    defaultValue: `${LOCAL}/norviqueapiv3/`,
+    description: 'Main service API base (path ends "norviqueapiv3/")',
+    secret: false,
+  },
+  {
+    field: 'base_url_auth',
+    env: 'EXPO_PUBLIC_BASE_URL_AUTH',
+    defaultValue: `${LOCAL}/tokenv3/`,
+    description: 'Token service base (path ends "tokenv3/")',
+    secret: false,
+  },
+  {
+    field: 'documents_url',
+    env: 'EXPO_PUBLIC_DOCUMENTS_URL',
+    defaultValue: `${LOCAL}/docs/`,
+    description: 'Documents site root',
+    secret: false,
+  },
+  {
+    field: 'client_secret',
+    env: 'EXPO_PUBLIC_CLIENT_SECRET',
+    defaultValue: 'abcd@123',
+    description: "Token service client secret (the sandbox's by default)",
+    secret: true,
+  },
+  {
+    field: 'countlyServerUrl',
+    env: 'EXPO_PUBLIC_COUNTLY_SERVER_URL',
+    defaultValue: `${LOCAL}/countly`,
+    description: 'Countly server root',
+    secret: false,
+  },
+  {
+    field: 'countlyKey',
+    env: 'EXPO_PUBLIC_COUNTLY_KEY',
+    defaultValue: '0000000000000000000000000000000000000000',
+    description: 'Countly application key',
+    secret: true,
+  },
+  {
+    field: 'countlySalt',
+    env: 'EXPO_PUBLIC_COUNTLY_SALT',
+    defaultValue: 'sandbox-salt',
+    description: 'Countly parameter-tampering salt',
+    secret: true,
+  },
+  {
+    field: 'mixpanel_project_token',
+    env: 'EXPO_PUBLIC_MIXPANEL_TOKEN',
+    defaultValue: '00000000000000000000000000000000',
+    description: 'Mixpanel project token',
+    secret: true,
+  },
+  {
+    field: 'playstore_url',
+    env: 'EXPO_PUBLIC_PLAYSTORE_URL',
+    defaultValue: 'https://play.google.com/store/apps/details?id=com.veltrona.zentolio',
+    description: "The app's Google Play page",
+    secret: false,
+  },
+  {
+    field: 'appstore_url',
+    env: 'EXPO_PUBLIC_APPSTORE_URL',
+    defaultValue: 'https://apps.apple.com/app/zentolio/id0000000000',
+    description: "The app's App Store page",
+    secret: false,
+  },
+  {
+    field: 'premiumServiceUrl',
+    env: 'EXPO_PUBLIC_PREMIUM_SERVICE_URL',
+    defaultValue: `${LOCAL}/docs/premium_services`,
+    description: 'Premium services page',
+    secret: false,
+  },
+  {
+    field: 'reachabilityUrl',
+    env: 'EXPO_PUBLIC_REACHABILITY_URL',
+    defaultValue: '(origin of EXPO_PUBLIC_BASE_URL_AUTH)/',
+    description: 'Address the connectivity check asks',
+    secret: false,
+  },
 ]);
 
 // Metro inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each is written out.
@@ -134,9 +206,27 @@ const configuration = {
     return responsiveFactor;
   },
   colors: Object.freeze({ primary: '#1745a0', secondary: '#fff' }),
-  shadow: Object.freeze({ shadowColor: '#000', shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.25, shadowRadius: 3.84, elevation: 5 }),
-  shadow0: Object.freeze({ shadowColor: '#000', shadowOffset: { width: 0, height: 0 }, shadowOpacity: 0, shadowRadius: 0, elevation: 0 }),
-  shadowSmall: Object.freeze({ shadowColor: '#000', shadowOffset: { width: 0, height: 0.2 }, shadowOpacity: 0.25, shadowRadius: 1.84, elevation: 3 }),
+  shadow: Object.freeze({
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3.84,
+    elevation: 5,
+  }),
+  shadow0: Object.freeze({
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 0 },
+    shadowOpacity: 0,
+    shadowRadius: 0,
+    elevation: 0,
+  }),
+  shadowSmall: Object.freeze({
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 0.2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 1.84,
+    elevation: 3,
+  }),
   validTillPromotionalWarranty,
   dateFormatedAdded,
   dateFromNow,
@@ -151,7 +241,9 @@ Object.defineProperty(configuration, 'client_secret', {
   configurable: false,
 });
 
-export const AppConfiguration: AppConfigurationValues = Object.freeze(configuration) as unknown as AppConfigurationValues;
+export const AppConfiguration: AppConfigurationValues = Object.freeze(
+  configuration,
+) as unknown as AppConfigurationValues;
 
 export const AppInfo = Object.freeze({ name: 'zentolio', displayName: 'zentolio' });
 
@@ -174,7 +266,9 @@ export async function getUserData(..._ignored: unknown[]): Promise<CustomerProfi
     const text = await storage.getItem(StorageKeys.userData);
     if (text === null) return null;
     const profile: unknown = JSON.parse(text);
-    return profile !== null && typeof profile === 'object' && !Array.isArray(profile) ? (profile as CustomerProfile) : null;
+    return profile !== null && typeof profile === 'object' && !Array.isArray(profile)
+      ? (profile as CustomerProfile)
+      : null;
   } catch {
     return null;
   }

@@ -101,7 +101,9 @@ describe('renewal', () => {
     await get('getApplianceData');
     const [refresh] = net.byUrl('refresh');
     expect(refresh?.method).toBe('POST');
-    expect(refresh?.body).toBe(`{"token":"old-token","client_id":"zentolio","client_secret":"${AppConfiguration.client_secret}"}`);
+    expect(refresh?.body).toBe(
+      `{"token":"old-token","client_id":"zentolio","client_secret":"${AppConfiguration.client_secret}"}`,
+    );
     expect(refresh?.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 
@@ -131,7 +133,10 @@ describe('renewal', () => {
 
   test('a request whose reads came just before another renewal was stored sends the renewed token', async () => {
     signIn('new-token', '1700003600');
-    const stale = new Map([['new_access_token', 'old-token'], ['new_expiry_time', '1700000000']]);
+    const stale = new Map([
+      ['new_access_token', 'old-token'],
+      ['new_expiry_time', '1700000000'],
+    ]);
     const read = storage.getItem.bind(storage);
     const spy = jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
       const before = stale.get(key);
@@ -159,7 +164,11 @@ describe('renewal', () => {
   test('after a failed refresh the next request tries again', async () => {
     let ok = false;
     const net = installFetch((r) =>
-      r.url === REFRESH ? (ok ? json({ status: 1, token: 'new-token', expire_time: '1700003600' }) : json({ status: 0 })) : json({ status: 1 }),
+      r.url === REFRESH
+        ? ok
+          ? json({ status: 1, token: 'new-token', expire_time: '1700003600' })
+          : json({ status: 0 })
+        : json({ status: 1 }),
     );
     await get('getBrand');
     ok = true;

@@ -27,7 +27,10 @@ export async function refreshToken(token: string): Promise<ServiceResponse> {
     client_secret: AppConfiguration.client_secret,
   });
   const answer = await requestAPI('POST', 'refresh', body, true, false, async () => null);
-  const renewed = answer?.status === 1 && (typeof answer.token === 'string' || typeof answer.token === 'number') && String(answer.token) !== '';
+  const renewed =
+    answer?.status === 1 &&
+    (typeof answer.token === 'string' || typeof answer.token === 'number') &&
+    String(answer.token) !== '';
   return renewed ? answer : failed();
 }
 

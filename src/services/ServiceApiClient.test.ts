@@ -110,26 +110,29 @@ describe('the 30 s timer', () => {
   test.each([
     ['31 s', 31_000, 30_500],
     ['36 s', 36_000, 35_000],
-  ])('a cacheable GET answered after %s: delay answer, then pending, then the stored answer', async (_l, delay, secondAt) => {
-    const net = installFetch(() => json({ status: 1, data: 'late' }, 200, delay));
-    const first = await start(get('getUserAppliance', false, true));
+  ])(
+    'a cacheable GET answered after %s: delay answer, then pending, then the stored answer',
+    async (_l, delay, secondAt) => {
+      const net = installFetch(() => json({ status: 1, data: 'late' }, 200, delay));
+      const first = await start(get('getUserAppliance', false, true));
 
-    await advance(30_000);
-    expect(first).toEqual({ done: true, value: { status: 30, message: ClientMessages.slowCacheable } });
-    expect(cacheMap()).toEqual({ getUserAppliance: {} });
+      await advance(30_000);
+      expect(first).toEqual({ done: true, value: { status: 30, message: ClientMessages.slowCacheable } });
+      expect(cacheMap()).toEqual({ getUserAppliance: {} });
 
-    await advance(secondAt - 30_000);
-    expect(await get('getUserAppliance', false, true)).toEqual({ status: 30, message: ClientMessages.stillFetching });
-    // Pending is answered offline too.
-    fakeConnectivity.set({ isConnected: false, isInternetReachable: false });
-    expect(await get('getUserAppliance', false, true)).toEqual({ status: 30, message: ClientMessages.stillFetching });
+      await advance(secondAt - 30_000);
+      expect(await get('getUserAppliance', false, true)).toEqual({ status: 30, message: ClientMessages.stillFetching });
+      // Pending is answered offline too.
+      fakeConnectivity.set({ isConnected: false, isInternetReachable: false });
+      expect(await get('getUserAppliance', false, true)).toEqual({ status: 30, message: ClientMessages.stillFetching });
 
-    await advance(delay - secondAt);
-    const stored = { status: 1, data: 'late', StartTime: T0 + delay };
-    expect(cacheMap().getUserAppliance).toEqual(stored);
-    expect(await get('getUserAppliance', false, true)).toEqual(stored);
-    expect(net.mock).toHaveBeenCalledTimes(1);
-  });
+      await advance(delay - secondAt);
+      const stored = { status: 1, data: 'late', StartTime: T0 + delay };
+      expect(cacheMap().getUserAppliance).toEqual(stored);
+      expect(await get('getUserAppliance', false, true)).toEqual(stored);
+      expect(net.mock).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('getRSA answered after 40 s: the delay answer at 30 s, the late answer dropped', async () => {
     installFetch(() => json({ status: 1, data: 'rsa' }, 200, 40_000));
@@ -174,13 +177,21 @@ describe('the 30 s timer', () => {
 describe('HTTP answers', () => {
   test.each<[string, Reply, string]>([
     ['404 with an empty body: the reason phrase', { status: 404, body: '' }, 'Not Found'],
-    ['401 with message and resend_hide', json({ message: 'Account locked', resend_hide: 1 }, 401), 'Account locked resend_hide:1'],
+    [
+      '401 with message and resend_hide',
+      json({ message: 'Account locked', resend_hide: 1 }, 401),
+      'Account locked resend_hide:1',
+    ],
     ['401 with resend_hide 0: message alone', json({ message: 'Wrong OTP', resend_hide: 0 }, 401), 'Wrong OTP'],
     ['500 with an HTML page', { status: 500, body: '<html><body>Oops</body></html>' }, 'Something went wrong.'],
     ['422 with only an error', json({ error: 'Invalid pincode' }, 422), 'Invalid pincode'],
     ['422 with neither field: the reason phrase', json({ status: 0 }, 422), 'Unprocessable Entity'],
     ['400 with the JSON literal null', { status: 400, body: 'null' }, 'Something went wrong.'],
-    ['403 whose JSON holds "<": the whole body', { status: 403, body: '{"error":"<b>no</b>"}' }, '{"error":"<b>no</b>"}'],
+    [
+      '403 whose JSON holds "<": the whole body',
+      { status: 403, body: '{"error":"<b>no</b>"}' },
+      '{"error":"<b>no</b>"}',
+    ],
     ['503 with an empty message: the reason phrase', json({ message: '' }, 503), 'Service Unavailable'],
     ['499 (no standard phrase) with an empty body', { status: 499, body: '' }, 'Something went wrong.'],
   ])('%s', async (_l, reply, message) => {
@@ -249,10 +260,34 @@ describe('extractErrorMessage', () => {
 describe('requests as sent', () => {
   test.each<[string, () => Promise<unknown>, string, string | undefined, string]>([
     ['a GET', () => get('getCountry'), 'application/json', 'Bearer tok', `${API}getCountry`],
-    ['a JSON POST', () => postAPI('update_profile', '{"a":1}'), 'application/json', 'Bearer tok', `${API}update_profile`],
-    ['addToCart, whatever its body', () => postAPI('addToCart', 'cart_data={"qty":"1"}'), 'application/x-www-form-urlencoded', 'Bearer tok', `${API}addToCart`],
-    ['a token-service POST', () => postAPI('login', '{"mobile":"9876543210"}', true), 'application/json', undefined, `${AppConfiguration.base_url_auth}login`],
-    ['a token-service GET', () => get('getVersions', true), 'application/json', undefined, `${AppConfiguration.base_url_auth}getVersions`],
+    [
+      'a JSON POST',
+      () => postAPI('update_profile', '{"a":1}'),
+      'application/json',
+      'Bearer tok',
+      `${API}update_profile`,
+    ],
+    [
+      'addToCart, whatever its body',
+      () => postAPI('addToCart', 'cart_data={"qty":"1"}'),
+      'application/x-www-form-urlencoded',
+      'Bearer tok',
+      `${API}addToCart`,
+    ],
+    [
+      'a token-service POST',
+      () => postAPI('login', '{"mobile":"9876543210"}', true),
+      'application/json',
+      undefined,
+      `${AppConfiguration.base_url_auth}login`,
+    ],
+    [
+      'a token-service GET',
+      () => get('getVersions', true),
+      'application/json',
+      undefined,
+      `${AppConfiguration.base_url_auth}getVersions`,
+    ],
   ])('%s', async (_l, call, contentType, authorization, url) => {
     const net = installFetch();
     await call();
@@ -311,7 +346,9 @@ describe('the cache stays truthful', () => {
 
   test('a pending request that then fails leaves nothing pending behind', async () => {
     let fail = true;
-    const net = installFetch(() => (fail ? { fail: new Error('Connection reset'), delayMs: 35_000 } : json({ status: 1, data: 'ok' })));
+    const net = installFetch(() =>
+      fail ? { fail: new Error('Connection reset'), delayMs: 35_000 } : json({ status: 1, data: 'ok' }),
+    );
     const first = await start(get(TRACK, false, true));
     await advance(30_000);
     expect(first.value?.status).toBe(30);

@@ -40,7 +40,11 @@ export async function buildHeaders(
 ): Promise<Record<string, string>> {
   const headers: Record<string, string> = {
     'Content-Type':
-      name === 'addToCart' ? 'application/x-www-form-urlencoded' : isFormData(body) ? 'multipart/form-data' : 'application/json',
+      name === 'addToCart'
+        ? 'application/x-www-form-urlencoded'
+        : isFormData(body)
+          ? 'multipart/form-data'
+          : 'application/json',
   };
   if (!authBase) headers.Authorization = `Bearer ${String(await authorize())}`;
   return headers;
@@ -82,10 +86,15 @@ interface Parsed {
 }
 
 /** An HTTP answer as a ServiceResponse. The body is read once. */
-export async function parseResponse(res: { status: number; statusText?: string; text(): Promise<string> }): Promise<Parsed> {
+export async function parseResponse(res: {
+  status: number;
+  statusText?: string;
+  text(): Promise<string>;
+}): Promise<Parsed> {
   const text = await res.text();
   if (res.status >= 400) {
-    const message = extractErrorMessage(text) || reasonPhrase(res.status) || res.statusText || ClientMessages.somethingWrong;
+    const message =
+      extractErrorMessage(text) || reasonPhrase(res.status) || res.statusText || ClientMessages.somethingWrong;
     return { response: answer(0, message), clientMade: true };
   }
   // Callers read `status` of every answer: an empty body (or a bare null) must

@@ -62,7 +62,8 @@ describe('update', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const addMember = (name: string) => (text: string | null) => JSON.stringify({ ...JSON.parse(text ?? '{}'), [name]: {} });
+  const addMember = (name: string) => (text: string | null) =>
+    JSON.stringify({ ...JSON.parse(text ?? '{}'), [name]: {} });
 
   test('concurrent read-modify-writes of one key all survive', async () => {
     await Promise.all(['a', 'b', 'c'].map((n) => storage.update('TimeoutRequest', addMember(n))));

@@ -54,7 +54,9 @@ export const storage = {
   },
 
   setItem(key: StorageKey, value: string): Promise<void> {
-    return serialised([key], () => (isSecret(key) ? secureStore.setItem(key, value) : keyValueStore.setItem(key, value)));
+    return serialised([key], () =>
+      isSecret(key) ? secureStore.setItem(key, value) : keyValueStore.setItem(key, value),
+    );
   },
 
   removeItem(key: StorageKey): Promise<void> {

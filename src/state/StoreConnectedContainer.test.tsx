@@ -59,8 +59,18 @@ describe('shapes', () => {
       route: { params: { id: 1 } },
     });
     expect(Object.keys(start).sort()).toEqual(
-      ['addCartApi', 'getCartApi', 'getDetail', 'isBusy', 'isBusyGetCart', 'isBusyGetDetail', 'response',
-        'responseGetCart', 'responseGetDetail', 'route'].sort(),
+      [
+        'addCartApi',
+        'getCartApi',
+        'getDetail',
+        'isBusy',
+        'isBusyGetCart',
+        'isBusyGetDetail',
+        'response',
+        'responseGetCart',
+        'responseGetDetail',
+        'route',
+      ].sort(),
     );
 
     const answer = { status: 1, data: { id: 1 } };
@@ -163,44 +173,47 @@ describe('bound operations', () => {
   test.each([
     ['outside act()', false],
     ['inside act()', true],
-  ])('a class screen reading its properties in the continuation already sees the stored answer (%s)', async (_, inAct) => {
-    const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const actEnvironment = environment.IS_REACT_ACT_ENVIRONMENT;
-    environment.IS_REACT_ACT_ENVIRONMENT = inAct;
-    try {
-      const answer = { status: 1, data: { id: 7 } };
-      get.mockResolvedValue(answer);
-      let seen: unknown = 'not yet';
-      let screen: DetailScreen | null = null;
-      class DetailScreen extends Component<CartShapeProps> {
-        override componentDidMount() {
-          screen = this;
+  ])(
+    'a class screen reading its properties in the continuation already sees the stored answer (%s)',
+    async (_, inAct) => {
+      const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const actEnvironment = environment.IS_REACT_ACT_ENVIRONMENT;
+      environment.IS_REACT_ACT_ENVIRONMENT = inAct;
+      try {
+        const answer = { status: 1, data: { id: 7 } };
+        get.mockResolvedValue(answer);
+        let seen: unknown = 'not yet';
+        let screen: DetailScreen | null = null;
+        class DetailScreen extends Component<CartShapeProps> {
+          override componentDidMount() {
+            screen = this;
+          }
+          load() {
+            return this.props.getDetail(7).then(() => {
+              seen = this.props.responseGetDetail.response;
+            });
+          }
+          override render() {
+            return null;
+          }
         }
-        load() {
-          return this.props.getDetail(7).then(() => {
-            seen = this.props.responseGetDetail.response;
+        const Connected = StoreConnectedContainer('cart', DetailScreen);
+        render(
+          <Provider store={makeStore()}>
+            <Connected />
+          </Provider>,
+        );
+        if (inAct) {
+          await act(async () => {
+            await screen!.load();
           });
-        }
-        override render() {
-          return null;
-        }
-      }
-      const Connected = StoreConnectedContainer('cart', DetailScreen);
-      render(
-        <Provider store={makeStore()}>
-          <Connected />
-        </Provider>,
-      );
-      if (inAct) {
-        await act(async () => {
+        } else {
           await screen!.load();
-        });
-      } else {
-        await screen!.load();
+        }
+        expect(seen).toBe(answer);
+      } finally {
+        environment.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
       }
-      expect(seen).toBe(answer);
-    } finally {
-      environment.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-    }
-  });
+    },
+  );
 });

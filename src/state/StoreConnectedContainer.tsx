@@ -2,12 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, ty
 import { useDispatch, useStore } from 'react-redux';
 
 import { getUserData } from '../services/AppConfiguration';
-import {
-  getAccessriesData,
-  getNavigationData,
-  getProductType,
-  type NotificationNavigation,
-} from './accessoryActions';
+import { getAccessriesData, getNavigationData, getProductType, type NotificationNavigation } from './accessoryActions';
 import { addCartApi, getCartApi, getDetail } from './cartActions';
 import type { CartItemSource } from './cartItemPayload';
 import type { AppDispatch, AppState, AppStoreInstance } from './makeStore';
@@ -115,7 +110,12 @@ function bindOperations(dispatch: AppDispatch, afterDrawn: () => Promise<void>):
   };
 }
 
-function mapShape(shape: StoreShape, state: AppState, user: PendingUser | null, ops: Operations): StoreShapes[StoreShape] {
+function mapShape(
+  shape: StoreShape,
+  state: AppState,
+  user: PendingUser | null,
+  ops: Operations,
+): StoreShapes[StoreShape] {
   const cart = state.GetCartReducer;
   const detail = state.ProductDetailReducer;
   switch (shape) {

@@ -23,16 +23,32 @@ describe('getAccessriesData sends exactly one request', () => {
     ['type 5, group All', [5, 'All'], 'getAllAccessories?product_type_id=5'],
     ['"ALL" in capitals is an id', ['ALL', 'All'], 'getAllAccessories?product_type_id=ALL'],
     ['"all" in lower case is an id', ['All', 'all'], 'getAllAccessories?product_type_id=&product_group_id=all'],
-    ['an id that would add a parameter is encoded', ['5&x=1', 3], 'getAllAccessories?product_type_id=5%26x%3D1&product_group_id=3'],
-    ['products of group 3, no filter', ['All', 3, true, undefined, '400001'], 'productListing?product_group_id=3&pincode=400001'],
-    ['products: the type makes no difference', [9, 3, true, undefined, '400001'], 'productListing?product_group_id=3&pincode=400001'],
+    [
+      'an id that would add a parameter is encoded',
+      ['5&x=1', 3],
+      'getAllAccessories?product_type_id=5%26x%3D1&product_group_id=3',
+    ],
+    [
+      'products of group 3, no filter',
+      ['All', 3, true, undefined, '400001'],
+      'productListing?product_group_id=3&pincode=400001',
+    ],
+    [
+      'products: the type makes no difference',
+      [9, 3, true, undefined, '400001'],
+      'productListing?product_group_id=3&pincode=400001',
+    ],
     [
       'products with a filter query appended unchanged',
       ['All', 3, true, '&price=0-999,1000-1999&brand=2', 400001],
       'productListing?product_group_id=3&pincode=400001&price=0-999,1000-1999&brand=2',
     ],
     ['products, null filter and no pincode', ['All', 3, true, null], 'productListing?product_group_id=3&pincode='],
-    ['products, group All is sent as given', ['All', 'All', true, '', '400001'], 'productListing?product_group_id=All&pincode=400001'],
+    [
+      'products, group All is sent as given',
+      ['All', 'All', true, '', '400001'],
+      'productListing?product_group_id=All&pincode=400001',
+    ],
   ])('%s', async (_, args, sent) => {
     const store = makeStore();
     await store.dispatch(getAccessriesData(...args));
@@ -100,7 +116,11 @@ describe('product types and the push decision', () => {
 
     const pending = store.dispatch(getProductType());
     expect(store.dispatch(getNavigationData(record))).toEqual({ type: 'NOTIFICATION_DATA', payload: record });
-    expect(store.getState().GetProductTypeReducer).toMatchObject({ isBusy: true, response: null, notificationData: record });
+    expect(store.getState().GetProductTypeReducer).toMatchObject({
+      isBusy: true,
+      response: null,
+      notificationData: record,
+    });
 
     answerTypes({ status: 30 });
     await pending;

@@ -2,7 +2,13 @@ import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { ServiceApiClient } from '../services/ServiceApiClient';
 import { endpoint } from '../services/endpoint';
-import { initialRequestSlice, requestActions, requestSliceReducer, requestThunk, type RequestSlice } from './requestSlice';
+import {
+  initialRequestSlice,
+  requestActions,
+  requestSliceReducer,
+  requestThunk,
+  type RequestSlice,
+} from './requestSlice';
 
 /** The navigation decision for the push notification that started the app. */
 export interface NotificationNavigation {

@@ -68,7 +68,15 @@ describe('addCartApi', () => {
   test('an "amc" item goes out unchanged', async () => {
     const store = makeStore();
     postAPI.mockResolvedValue({ status: 1 });
-    const amc = { item_type: 'amc' as const, item_name: 'Wash & Dry', qty: '1', gst: 0, price: '10.00', plan: {}, plan_amount: '10.00' };
+    const amc = {
+      item_type: 'amc' as const,
+      item_name: 'Wash & Dry',
+      qty: '1',
+      gst: 0,
+      price: '10.00',
+      plan: {},
+      plan_amount: '10.00',
+    };
     await store.dispatch(addCartApi(amc, 'amc'));
     expect(decodedCartData(postAPI.mock.calls[0]![1])).toBe(JSON.stringify(amc));
   });

@@ -93,8 +93,18 @@ describe('buildCartItemPayload', () => {
 
   test('fields are written in the fixed order', () => {
     expect(Object.keys(buildCartItemPayload(product, 'products'))).toEqual([
-      'item_type', 'product_item_id', 'item_name', 'product_group_id', 'sub_product_group_id', 'model_id',
-      'serial_no', 'qty', 'price', 'plan', 'plan_amount', 'gst',
+      'item_type',
+      'product_item_id',
+      'item_name',
+      'product_group_id',
+      'sub_product_group_id',
+      'model_id',
+      'serial_no',
+      'qty',
+      'price',
+      'plan',
+      'plan_amount',
+      'gst',
     ]);
   });
 
@@ -131,7 +141,9 @@ describe('buildCartItemPayload', () => {
       qty: '1',
       gst: 0,
       price: '1500.00',
-      plan: { FirstYearPlan: [{ PlanName: 'Gold', WarrantyPeriod: '12 Month', TotalAmount: '1500', UnitAmount: '1500' }] },
+      plan: {
+        FirstYearPlan: [{ PlanName: 'Gold', WarrantyPeriod: '12 Month', TotalAmount: '1500', UnitAmount: '1500' }],
+      },
       plan_amount: '1500.00',
     };
     const record = buildCartItemPayload(amc, 'amc');

@@ -18,7 +18,11 @@ describe('errorReducer', () => {
     ['X_ERROR then X_REQUEST leaves null', [{ type: 'X_ERROR', error: 'bad' }, { type: 'X_REQUEST' }], { X: null }],
     ['X_RESET removes the entry', [{ type: 'X_ERROR', error: 'bad' }, { type: 'X_REQUEST' }, { type: 'X_RESET' }], {}],
     ['other entries stay', [{ type: 'A_ERROR', error: 1 }, { type: 'B_REQUEST' }, { type: 'B_RESET' }], { A: 1 }],
-    ['X_REQUEST_ERROR is an error of X_REQUEST (last ending)', [{ type: 'X_REQUEST_ERROR', error: 'e' }], { X_REQUEST: 'e' }],
+    [
+      'X_REQUEST_ERROR is an error of X_REQUEST (last ending)',
+      [{ type: 'X_REQUEST_ERROR', error: 'e' }],
+      { X_REQUEST: 'e' },
+    ],
     ['what follows the ending is ignored', [{ type: 'X_ERRORED', error: 'e' }], { X: 'e' }],
     ['X_SUCCESS changes nothing', [{ type: 'A_ERROR', error: 1 }, { type: 'A_SUCCESS' }], { A: 1 }],
     ['an app-store FAILURE changes nothing', [{ type: 'AddCart/ADDCART_FAILURE', payload: 'x' }], {}],

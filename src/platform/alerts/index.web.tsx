@@ -54,12 +54,7 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-labelledby={`alert-title-${current.id}`}
-          style={styles.dialog}
-        >
+        <View role="alertdialog" aria-modal aria-labelledby={`alert-title-${current.id}`} style={styles.dialog}>
           <Text nativeID={`alert-title-${current.id}`} style={styles.title}>
             {current.title}
           </Text>

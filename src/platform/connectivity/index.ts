@@ -5,7 +5,10 @@ import type { Connectivity, ConnectivityState } from './types';
 export type { Connectivity, ConnectivityListener, ConnectivityState } from './types';
 export { isOnline } from './types';
 
-function toState(s: { isConnected: boolean | null; isInternetReachable: boolean | null | undefined }): ConnectivityState {
+function toState(s: {
+  isConnected: boolean | null;
+  isInternetReachable: boolean | null | undefined;
+}): ConnectivityState {
   return { isConnected: s.isConnected, isInternetReachable: s.isInternetReachable ?? null };
 }
 

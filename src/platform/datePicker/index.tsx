@@ -45,7 +45,13 @@ export function DatePickerField({
 
   return (
     <>
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={placeholder} style={style} testID={testID}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        style={style}
+        testID={testID}
+      >
         <Text allowFontScaling={false} style={value ? textStyle : [textStyle, placeholderStyle]}>
           {value ? displayDate(value) : placeholder}
         </Text>

@@ -23,7 +23,15 @@ const INPUT_STYLE = {
   cursor: 'pointer',
 } as const;
 
-export function DatePickerField({ value, placeholder, onConfirm, style, textStyle, placeholderStyle, testID }: DatePickerFieldProps) {
+export function DatePickerField({
+  value,
+  placeholder,
+  onConfirm,
+  style,
+  textStyle,
+  placeholderStyle,
+  testID,
+}: DatePickerFieldProps) {
   const boxStyle: StyleProp<ViewStyle> = [style, { position: 'relative' }];
   return (
     <View style={boxStyle}>

@@ -38,7 +38,11 @@ async function decode(file: Blob): Promise<HTMLImageElement> {
 
 function encode(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The image could not be encoded'))), 'image/jpeg', quality);
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The image could not be encoded'))),
+      'image/jpeg',
+      quality,
+    );
   });
 }
 
@@ -57,7 +61,14 @@ async function scale(file: File, maxWidth: number, maxHeight: number, quality: n
   const blob = await encode(canvas, quality);
   const uri = URL.createObjectURL(blob);
   remember(uri, blob);
-  return { uri, name: jpegName(file.name), type: 'image/jpeg', size: blob.size, width: target.width, height: target.height };
+  return {
+    uri,
+    name: jpegName(file.name),
+    type: 'image/jpeg',
+    size: blob.size,
+    width: target.width,
+    height: target.height,
+  };
 }
 
 export const imagePicker: ImagePicker = {

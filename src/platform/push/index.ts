@@ -89,7 +89,9 @@ export const push: Push = {
       ios: {
         ...(n.sound ? { sound: n.sound } : {}),
         ...(n.iosBadge !== undefined ? { badgeCount: n.iosBadge } : {}),
-        ...(n.showInForeground ? { foregroundPresentationOptions: { banner: true, list: true, sound: true, badge: true } } : {}),
+        ...(n.showInForeground
+          ? { foregroundPresentationOptions: { banner: true, list: true, sound: true, badge: true } }
+          : {}),
       },
     });
   },

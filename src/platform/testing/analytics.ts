@@ -31,7 +31,8 @@ export const mixpanel: MixpanelClient = {
     recorded.started.mixpanel = true;
     recorded.mixpanelTokens.push(token);
   },
-  track: (event, properties) => void recorded.mixpanel.push(properties === undefined ? { event } : { event, properties }),
+  track: (event, properties) =>
+    void recorded.mixpanel.push(properties === undefined ? { event } : { event, properties }),
   identify: (id) => void recorded.identities.push(id),
 };
 

@@ -22,7 +22,15 @@ export const fakeImagePicker = {
   opened,
   /** The next pick yields this image (a 300 KB JPEG unless told otherwise). */
   willPick(image: Partial<PickedImage> = {}) {
-    next = { uri: 'file:///cache/photo.jpg', name: 'photo.jpg', type: 'image/jpeg', size: 300 * 1024, width: 400, height: 300, ...image };
+    next = {
+      uri: 'file:///cache/photo.jpg',
+      name: 'photo.jpg',
+      type: 'image/jpeg',
+      size: 300 * 1024,
+      width: 400,
+      height: 300,
+      ...image,
+    };
   },
   /** The next pick is cancelled. */
   willCancel() {

@@ -4,6 +4,7 @@ import { fakeAnalytics } from './analytics';
 import { fakeConnectivity } from './connectivity';
 import { fakeDatePicker } from './datePicker';
 import { fakeDeviceInfo } from './deviceInfo';
+import { fakeHardwareBack } from './hardwareBack';
 import { fakeImagePicker } from './imagePicker';
 import { fakeIntegrity } from './integrity';
 import { fakeKeyValueStore } from './keyValueStore';
@@ -24,5 +25,6 @@ export function resetPlatformFakes() {
   fakeIntegrity.reset();
   fakeImagePicker.reset();
   fakeDatePicker.reset();
+  fakeHardwareBack.reset();
   eventBus.removeAll();
 }

@@ -4,9 +4,9 @@ import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { CustomerIdStore } from '../../services/AnalyticsHelpers';
 import { ConsentScreen, consentDate } from './ConsentScreen';
-import { fakeService } from './testing/fakeServiceApiClient';
+import { fakeService } from '../../services/testing/fakeServiceApiClient';
 
-jest.mock('../../services/ServiceApiClient', () => jest.requireActual('./testing/fakeServiceApiClient'));
+jest.mock('../../services/ServiceApiClient', () => jest.requireActual('../../services/testing/fakeServiceApiClient'));
 
 const navigation = { popTo: jest.fn() };
 

@@ -1,3 +1,4 @@
+import type { AppNavigation } from '../../navigation/types';
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -11,10 +12,10 @@ import { clock } from '../../platform/clock';
 import { CustomerIdStore, logCountly } from '../../services/AnalyticsHelpers';
 import { AppConfiguration } from '../../services/AppConfiguration';
 import { postAPI } from '../../services/ServiceApiClient';
-import { showAlert } from './showAlert';
+import { showAlert } from '../shared/showAlert';
 import { SlideUpPanel } from './SlideUpPanel';
-import { isSuccess } from './signInRules';
-import { useSingleFlight } from './useSingleFlight';
+import { isSuccess } from '../../services/responseStatus';
+import { useSingleFlight } from '../shared/useSingleFlight';
 
 export const ConsentTexts = {
   heading: 'We require your express consent to collect your personal data for',
@@ -49,7 +50,7 @@ function sendConsentEvent(choice: ConsentChoice | null) {
 }
 
 export interface ConsentScreenProps {
-  navigation: { popTo(name: string): void };
+  navigation: Pick<AppNavigation, 'popTo'>;
 }
 
 /** Asks the signed-in customer for consent to the use of their personal data, and tells the service. */
@@ -160,7 +161,12 @@ const styles = lazyStyles(() => ({
   },
   tick: { marginRight: unit(12) },
   termText: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: '#fff' },
-  buttons: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, marginTop: unit(20), gap: unit(12) },
+  buttons: {
+    flexDirection: 'row' as const,
+    justifyContent: 'space-between' as const,
+    marginTop: unit(20),
+    gap: unit(12),
+  },
   optOut: {
     flex: 1,
     flexDirection: 'row' as const,
@@ -190,10 +196,21 @@ const styles = lazyStyles(() => ({
   card: { backgroundColor: '#fff', borderRadius: unit(10), padding: unit(20) },
   cardIcon: { alignSelf: 'center' as const, marginBottom: unit(12) },
   warning: { fontFamily: Fonts.montserratRegular, fontSize: unit(14), color: '#314252', textAlign: 'center' as const },
-  cardButtons: { flexDirection: 'row' as const, justifyContent: 'flex-end' as const, alignItems: 'center' as const, marginTop: unit(20), gap: unit(12) },
+  cardButtons: {
+    flexDirection: 'row' as const,
+    justifyContent: 'flex-end' as const,
+    alignItems: 'center' as const,
+    marginTop: unit(20),
+    gap: unit(12),
+  },
   cardOptOut: { paddingVertical: unit(10), paddingHorizontal: unit(12) },
   cardOptOutText: { fontFamily: Fonts.montserratRegular, fontSize: unit(14), color: BLUE },
-  cardContinue: { paddingVertical: unit(10), paddingHorizontal: unit(16), borderRadius: unit(6), backgroundColor: BLUE },
+  cardContinue: {
+    paddingVertical: unit(10),
+    paddingHorizontal: unit(16),
+    borderRadius: unit(6),
+    backgroundColor: BLUE,
+  },
   cardContinueText: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: '#fff' },
 }));
 

@@ -7,9 +7,9 @@ import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
 import { fakePush } from '../../platform/testing/push';
 import { CorporateLoginScreen } from './CorporateLoginScreen';
-import { fakeService } from './testing/fakeServiceApiClient';
+import { fakeService } from '../../services/testing/fakeServiceApiClient';
 
-jest.mock('../../services/ServiceApiClient', () => jest.requireActual('./testing/fakeServiceApiClient'));
+jest.mock('../../services/ServiceApiClient', () => jest.requireActual('../../services/testing/fakeServiceApiClient'));
 jest.mock('../../platform/push', () => jest.requireActual('../../platform/testing/push'));
 
 const EMAIL = 'orders@ravitraders.in';
@@ -17,7 +17,15 @@ const SITE = 'RT1024';
 const PARTNER_MOBILE = '9988776655';
 const partnerProfile = (fields: Record<string, unknown> = {}) => ({
   status: 1,
-  data: { customerid: '2001', customer_id: 2001, name: 'Ravi Traders', pincode: '', customer_type: '1', is_referred: 1, ...fields },
+  data: {
+    customerid: '2001',
+    customer_id: 2001,
+    name: 'Ravi Traders',
+    pincode: '',
+    customer_type: '1',
+    is_referred: 1,
+    ...fields,
+  },
 });
 
 const navigation = { navigate: jest.fn() };
@@ -156,8 +164,12 @@ describe('OTP step', () => {
       { site_code: SITE, email: EMAIL, otp: 571, client_id: 'zentolio', client_secret: 'abcd@123' },
     ]);
     expect(fakeKeyValueStore.data.get('loggedIn')).toBe(PARTNER_MOBILE);
-    expect(fakeAnalytics.recorded.mixpanel).toEqual([{ event: 'Successful login', properties: { mobile: PARTNER_MOBILE } }]);
-    expect(fakeService.callsOf('customer_device').map((c) => c.body)).toEqual([{ device_type: 'android', device_token: 'fake-push-token' }]);
+    expect(fakeAnalytics.recorded.mixpanel).toEqual([
+      { event: 'Successful login', properties: { mobile: PARTNER_MOBILE } },
+    ]);
+    expect(fakeService.callsOf('customer_device').map((c) => c.body)).toEqual([
+      { device_type: 'android', device_token: 'fake-push-token' },
+    ]);
   });
 
   test('leaving the last box with a digit missing, or pressing the arrow, asks for the whole code', async () => {

@@ -14,22 +14,22 @@ import { AppConfiguration } from '../../services/AppConfiguration';
 import { postAPI } from '../../services/ServiceApiClient';
 import { completeSignIn, SignInMessages } from './completeSignIn';
 import { ReferralCodeSheet } from './ReferralCodeSheet';
-import { showAlert } from './showAlert';
+import { showAlert } from '../shared/showAlert';
 import { leaveSignIn, type SignInNavigation } from './signInNavigation';
 import {
   acceptsSiteCode,
   emailProblem,
   isLockedMessage,
-  isSuccess,
   otpAsNumber,
   SITE_CODE_MAX,
   siteCodeDecision,
   trimEmail,
   withoutLockMarker,
 } from './signInRules';
+import { isSuccess } from '../../services/responseStatus';
 import { useLoginBanners } from './useLoginBanners';
 import { RESEND_SECONDS, useOtpCountdown } from './useOtpCountdown';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../shared/useSingleFlight';
 
 export const CorporateTexts = {
   title: 'PARTNER LOGIN',

@@ -33,9 +33,7 @@ export function DocumentsViewer({ url, onClose }: DocumentsViewerProps) {
   return (
     <Modal visible={url !== null} animationType="slide" onRequestClose={onClose}>
       <View style={s.screen} testID="documents-viewer">
-        <View style={s.content}>
-          {url !== null ? <SafeWebView uri={url} title="Document" style={s.page} /> : null}
-        </View>
+        <View style={s.content}>{url !== null ? <SafeWebView uri={url} title="Document" style={s.page} /> : null}</View>
         <View style={s.closeRow}>
           <Clickable action={onClose} accessibilityLabel="Close" customStyle={s.close}>
             <Ionicons name="close-circle-outline" size={unit(44)} color="#fff" />

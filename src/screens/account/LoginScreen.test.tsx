@@ -9,9 +9,9 @@ import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
 import { fakePush } from '../../platform/testing/push';
 import { fakeSecureStore } from '../../platform/testing/secureStore';
 import { LoginScreen } from './LoginScreen';
-import { fakeService } from './testing/fakeServiceApiClient';
+import { fakeService } from '../../services/testing/fakeServiceApiClient';
 
-jest.mock('../../services/ServiceApiClient', () => jest.requireActual('./testing/fakeServiceApiClient'));
+jest.mock('../../services/ServiceApiClient', () => jest.requireActual('../../services/testing/fakeServiceApiClient'));
 jest.mock('../../platform/push', () => jest.requireActual('../../platform/testing/push'));
 
 const MOBILE = '9876543210';
@@ -95,7 +95,9 @@ test('opening the screen reports the login event and view, and asks for the bann
   await open();
   expect(fakeAnalytics.recorded.countlyEvents.map((e) => e.eventName)).toEqual(['Login']);
   expect(fakeAnalytics.recorded.views).toEqual(['Login View']);
-  expect(fakeService.callsOf('login_banner')).toEqual([{ method: 'GET', endpoint: 'login_banner', body: undefined, authBase: true }]);
+  expect(fakeService.callsOf('login_banner')).toEqual([
+    { method: 'GET', endpoint: 'login_banner', body: undefined, authBase: true },
+  ]);
 });
 
 test('offline, the banner request shows the client message once and "T&Cs" opens nothing', async () => {
@@ -146,7 +148,12 @@ test('leaving the field and pressing "GET OTP" send one OTP request', async () =
   await press('GET OTP');
   await act(async () => held.release({ status: 1 }));
   expect(fakeService.callsOf('login')).toEqual([
-    { method: 'POST', endpoint: 'login', body: { mobile: MOBILE, client_id: 'zentolio', client_secret: 'abcd@123' }, authBase: true },
+    {
+      method: 'POST',
+      endpoint: 'login',
+      body: { mobile: MOBILE, client_id: 'zentolio', client_secret: 'abcd@123' },
+      authBase: true,
+    },
   ]);
   expect(fakeAnalytics.recorded.countlyEvents.filter((e) => e.eventName === 'Otp_Sent')).toEqual([
     { eventName: 'Otp_Sent', eventCount: 1, segments: { mobile: MOBILE } },
@@ -208,7 +215,11 @@ test('a locked re-send shows "Account Locked" without the marker and hides the r
   fakeService.reply('login', { status: 0, message: 'Too many attempts. resend_hide:1' });
   await press('Resend OTP');
   const alert = fakeAlerts.last();
-  expect(alert).toMatchObject({ title: 'Account Locked', message: 'Too many attempts. ', options: { cancelable: false } });
+  expect(alert).toMatchObject({
+    title: 'Account Locked',
+    message: 'Too many attempts. ',
+    options: { cancelable: false },
+  });
   expect(alert?.buttons?.map((b) => b.text)).toEqual(['OK']);
   await closeAlert();
   expect(screen.queryByRole('button', { name: 'Resend OTP' })).toBeNull();

@@ -15,7 +15,7 @@ import { postAPI } from '../../services/ServiceApiClient';
 import { completeSignIn } from './completeSignIn';
 import { DocumentsViewer, documentUrl, type DocumentPage } from './DocumentsViewer';
 import { ReferralCodeSheet } from './ReferralCodeSheet';
-import { showAlert } from './showAlert';
+import { showAlert } from '../shared/showAlert';
 import { leaveSignIn, type SignInNavigation } from './signInNavigation';
 import {
   acceptsMobile,
@@ -23,15 +23,15 @@ import {
   isCompleteMobile,
   isCompleteOtp,
   isLockedMessage,
-  isSuccess,
   MOBILE_LENGTH,
   OTP_LENGTH,
   otpAsNumber,
   withoutLockMarker,
 } from './signInRules';
+import { isSuccess } from '../../services/responseStatus';
 import { useLoginBanners } from './useLoginBanners';
 import { RESEND_SECONDS, useOtpCountdown } from './useOtpCountdown';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../shared/useSingleFlight';
 
 export const LoginTexts = {
   title: 'Login',
@@ -126,7 +126,11 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     setDataLoading(true);
     const answer = await postAPI(
       'login',
-      JSON.stringify({ mobile: number, client_id: AppConfiguration.client_id, client_secret: AppConfiguration.client_secret }),
+      JSON.stringify({
+        mobile: number,
+        client_id: AppConfiguration.client_id,
+        client_secret: AppConfiguration.client_secret,
+      }),
       true,
     );
     logCountly('Otp_Sent', { mobile: number });
@@ -250,7 +254,12 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
                 accessibilityLabel={LoginTexts.otpPlaceholder}
                 style={s.field}
               />
-              <VelMainButton type="primary" title={LoginTexts.signIn} action={() => void verifyOtp()} buttonStyle={s.button} />
+              <VelMainButton
+                type="primary"
+                title={LoginTexts.signIn}
+                action={() => void verifyOtp()}
+                buttonStyle={s.button}
+              />
               {resendHide === 1 ? null : countdown.count > 0 ? (
                 <VelText style={s.resendText} testID="resend-countdown">
                   {LoginTexts.resendAfter}
@@ -369,7 +378,13 @@ const styles = lazyStyles(() => ({
   agreeText: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: '#314252' },
   small: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: '#314252', marginTop: unit(14) },
   link: { textDecorationLine: 'underline' as const, fontFamily: Fonts.montserratSemiBold },
-  resendText: { fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: '#314252', marginTop: unit(16), textAlign: 'center' as const },
+  resendText: {
+    fontFamily: Fonts.montserratRegular,
+    fontSize: unit(13),
+    color: '#314252',
+    marginTop: unit(16),
+    textAlign: 'center' as const,
+  },
   resendLink: {
     fontFamily: Fonts.montserratSemiBold,
     fontSize: unit(13),

@@ -7,9 +7,9 @@ import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
 import { processValues } from '../../services/processValues';
 import { storage } from '../../services/storage';
 import { PostLoginScreen } from './PostLoginScreen';
-import { fakeService } from './testing/fakeServiceApiClient';
+import { fakeService } from '../../services/testing/fakeServiceApiClient';
 
-jest.mock('../../services/ServiceApiClient', () => jest.requireActual('./testing/fakeServiceApiClient'));
+jest.mock('../../services/ServiceApiClient', () => jest.requireActual('../../services/testing/fakeServiceApiClient'));
 
 beforeEach(() => {
   fakeService.reset();
@@ -83,5 +83,7 @@ test('"SKIP" and the avatar open the app and store nothing', async () => {
 
 test('without a photo the avatar shows the placeholder picture', async () => {
   await open();
-  expect(screen.getByTestId('post-login-avatar').props.source).toEqual({ uri: 'http://localhost:4010/docs/img/avatar.png' });
+  expect(screen.getByTestId('post-login-avatar').props.source).toEqual({
+    uri: 'http://localhost:4010/docs/img/avatar.png',
+  });
 });

@@ -130,7 +130,13 @@ const styles = lazyStyles(() => ({
   avatar: { width: unit(40), height: unit(40), borderRadius: unit(20), backgroundColor: '#EFEFF4' },
   logo: { fontFamily: Fonts.montserratBold, fontSize: unit(20), letterSpacing: unit(3) },
   skip: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(14), padding: unit(6) },
-  heading: { fontFamily: Fonts.montserratBold, fontSize: unit(22), color: '#000', marginTop: unit(30), marginBottom: unit(16) },
+  heading: {
+    fontFamily: Fonts.montserratBold,
+    fontSize: unit(22),
+    color: '#000',
+    marginTop: unit(30),
+    marginBottom: unit(16),
+  },
   row: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,

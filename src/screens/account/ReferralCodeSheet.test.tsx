@@ -4,9 +4,9 @@ import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
 import { ReferralCodeSheet } from './ReferralCodeSheet';
 import type { SignInKind } from './signInTarget';
-import { fakeService } from './testing/fakeServiceApiClient';
+import { fakeService } from '../../services/testing/fakeServiceApiClient';
 
-jest.mock('../../services/ServiceApiClient', () => jest.requireActual('./testing/fakeServiceApiClient'));
+jest.mock('../../services/ServiceApiClient', () => jest.requireActual('../../services/testing/fakeServiceApiClient'));
 
 const onRecorded = jest.fn();
 

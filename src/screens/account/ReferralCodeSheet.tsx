@@ -10,9 +10,10 @@ import { alerts } from '../../platform/alerts';
 import { AppConfiguration, getUserData } from '../../services/AppConfiguration';
 import { postAPI } from '../../services/ServiceApiClient';
 import { SlideUpPanel } from './SlideUpPanel';
-import { acceptsReferralCode, isSuccess, REFERRAL_CODE_MAX } from './signInRules';
+import { acceptsReferralCode, REFERRAL_CODE_MAX } from './signInRules';
+import { isSuccess } from '../../services/responseStatus';
 import { targetAfterReferral, type SignInKind, type SignInTarget } from './signInTarget';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../shared/useSingleFlight';
 
 export const ReferralTexts = {
   title: 'DO YOU HAVE ANY REFERRAL CODE?',

@@ -7,9 +7,9 @@ import { processValues } from '../../services/processValues';
 import { storage } from '../../services/storage';
 import type { ServiceResponse } from '../../services/types';
 import { completeSignIn } from './completeSignIn';
-import { fakeService } from './testing/fakeServiceApiClient';
+import { fakeService } from '../../services/testing/fakeServiceApiClient';
 
-jest.mock('../../services/ServiceApiClient', () => jest.requireActual('./testing/fakeServiceApiClient'));
+jest.mock('../../services/ServiceApiClient', () => jest.requireActual('../../services/testing/fakeServiceApiClient'));
 jest.mock('../../platform/push', () => jest.requireActual('../../platform/testing/push'));
 
 const verified: ServiceResponse = { status: 1, token: 'tok-123', expire_time: 1767225600 };
@@ -103,9 +103,14 @@ test('a customer sign-in stores the token, the profile and the push token in ord
     userData: JSON.stringify(returning),
     fcmToken: 'fake-push-token',
   });
-  expect(fakeService.callsOf('customer_device')[0]?.body).toEqual({ device_type: 'android', device_token: 'fake-push-token' });
+  expect(fakeService.callsOf('customer_device')[0]?.body).toEqual({
+    device_type: 'android',
+    device_token: 'fake-push-token',
+  });
   expect(processValues.profile_image).toBe(returning.profile_image);
-  expect(fakeAnalytics.recorded.mixpanel).toEqual([{ event: 'Successful login', properties: { mobile: '9876543210' } }]);
+  expect(fakeAnalytics.recorded.mixpanel).toEqual([
+    { event: 'Successful login', properties: { mobile: '9876543210' } },
+  ]);
   expect(fakeAnalytics.recorded.identities).toEqual(['1001']);
   expect(fakeAnalytics.recorded.countlyEvents.map((e) => [e.eventName, e.segments])).toEqual([
     ['Login_Success', { mobile: '9876543210' }],
@@ -117,7 +122,11 @@ test('a customer sign-in stores the token, the profile and the push token in ord
 describe('a profile that cannot be loaded', () => {
   test.each([
     ['a refused request', { status: 0, message: 'Token expired' }, 'Token expired'],
-    ['the phone offline', { status: 30, message: 'Please make sure you are connected to internet.' }, 'Please make sure you are connected to internet.'],
+    [
+      'the phone offline',
+      { status: 30, message: 'Please make sure you are connected to internet.' },
+      'Please make sure you are connected to internet.',
+    ],
     ['a success without a profile', { status: 1, message: '' }, 'Something went wrong.'],
   ])('after %s removes the token just stored and reports the message', async (_case, answer, message) => {
     fakeService.reply('customer_profile', answer);
@@ -142,18 +151,21 @@ describe('the partner flag', () => {
     ['', undefined],
     [null, undefined],
     [undefined, undefined],
-  ])('a profile with customer_type %j leaves "customer_type" as %j, whatever an earlier account stored', async (type, stored) => {
-    fakeKeyValueStore.seed({ customer_type: '1' });
-    const data: Record<string, unknown> = { ...returning };
-    if (type === undefined) delete data.customer_type;
-    else data.customer_type = type;
-    fakeService.reply('customer_profile', { status: 1, data });
-    fakeService.reply('customer_device', { status: 1 });
+  ])(
+    'a profile with customer_type %j leaves "customer_type" as %j, whatever an earlier account stored',
+    async (type, stored) => {
+      fakeKeyValueStore.seed({ customer_type: '1' });
+      const data: Record<string, unknown> = { ...returning };
+      if (type === undefined) delete data.customer_type;
+      else data.customer_type = type;
+      fakeService.reply('customer_profile', { status: 1, data });
+      fakeService.reply('customer_device', { status: 1 });
 
-    await run().result;
+      await run().result;
 
-    expect(fakeKeyValueStore.data.get('customer_type')).toBe(stored);
-  });
+      expect(fakeKeyValueStore.data.get('customer_type')).toBe(stored);
+    },
+  );
 });
 
 describe('push token registration', () => {
@@ -166,7 +178,10 @@ describe('push token registration', () => {
     fakeKeyValueStore.seed({ fcmToken: 'stored-token' });
     await run().result;
     expect(fakePush.calls).not.toContain('getToken');
-    expect(fakeService.callsOf('customer_device')[0]?.body).toEqual({ device_type: 'android', device_token: 'stored-token' });
+    expect(fakeService.callsOf('customer_device')[0]?.body).toEqual({
+      device_type: 'android',
+      device_token: 'stored-token',
+    });
   });
 
   test('with no token at all a customer sends nothing, a partner sends null, and both still sign in', async () => {
@@ -175,7 +190,9 @@ describe('push token registration', () => {
     expect(fakeService.callsOf('customer_device')).toHaveLength(0);
 
     expect((await run({ kind: 'partner', mobile: '9988776655' }).result).ok).toBe(true);
-    expect(fakeService.callsOf('customer_device').map((c) => c.body)).toEqual([{ device_type: 'android', device_token: null }]);
+    expect(fakeService.callsOf('customer_device').map((c) => c.body)).toEqual([
+      { device_type: 'android', device_token: null },
+    ]);
   });
 
   test('a failing push service is written to the console and the sign-in goes on', async () => {
@@ -194,7 +211,14 @@ describe('push token registration', () => {
 test('a partner sign-in stores the partner number, sends no Countly event and goes straight in', async () => {
   fakeService.reply('customer_profile', {
     status: 1,
-    data: { ...returning, customerid: '2001', customer_id: 2001, name: 'Ravi Traders', pincode: '', customer_type: '1' },
+    data: {
+      ...returning,
+      customerid: '2001',
+      customer_id: 2001,
+      name: 'Ravi Traders',
+      pincode: '',
+      customer_type: '1',
+    },
   });
   fakeService.reply('customer_device', { status: 1 });
 
@@ -204,7 +228,9 @@ test('a partner sign-in stores the partner number, sends no Countly event and go
   expect(fakeKeyValueStore.data.get('loggedIn')).toBe('9988776655');
   expect(fakeKeyValueStore.data.get('customer_type')).toBe('1');
   expect(fakeAnalytics.recorded.countlyEvents).toEqual([]);
-  expect(fakeAnalytics.recorded.mixpanel).toEqual([{ event: 'Successful login', properties: { mobile: '9988776655' } }]);
+  expect(fakeAnalytics.recorded.mixpanel).toEqual([
+    { event: 'Successful login', properties: { mobile: '9988776655' } },
+  ]);
 });
 
 test('without a number to sign in, nothing is stored and nothing is asked', async () => {

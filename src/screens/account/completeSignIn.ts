@@ -1,4 +1,4 @@
-import { onSignedIn } from '../../app/session';
+import { onSignedIn } from '../../root/session';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { push } from '../../platform/push';
 import { Analytics, logCountly } from '../../services/AnalyticsHelpers';
@@ -7,7 +7,7 @@ import { get, postAPI } from '../../services/ServiceApiClient';
 import { storage } from '../../services/storage';
 import { StorageKeys } from '../../services/StorageKeys';
 import type { CustomerProfile, ServiceResponse } from '../../services/types';
-import { isSuccess } from './signInRules';
+import { isSuccess } from '../../services/responseStatus';
 import { targetAfterVerification, type SignInKind, type SignInTarget } from './signInTarget';
 
 export const SignInMessages = {
@@ -25,8 +25,7 @@ export interface CompleteSignInInput {
 }
 
 export type CompleteSignInResult =
-  | { ok: true; profile: CustomerProfile; target: SignInTarget }
-  | { ok: false; message: string };
+  { ok: true; profile: CustomerProfile; target: SignInTarget } | { ok: false; message: string };
 
 function asProfile(data: unknown): CustomerProfile | null {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as CustomerProfile) : null;
@@ -62,10 +61,7 @@ async function sendFcmToken(kind: SignInKind): Promise<void> {
   await getToken();
   const token = await storage.getItem(StorageKeys.fcmToken);
   if (!token && kind === 'customer') return;
-  await postAPI(
-    'customer_device',
-    JSON.stringify({ device_type: deviceInfo.os, device_token: token || null }),
-  );
+  await postAPI('customer_device', JSON.stringify({ device_type: deviceInfo.os, device_token: token || null }));
 }
 
 /**
@@ -74,7 +70,12 @@ async function sendFcmToken(kind: SignInKind): Promise<void> {
  * A profile that cannot be loaded undoes the stored token, so the customer
  * stays on the OTP step with nothing half signed in.
  */
-export async function completeSignIn({ kind, mobile, verified, setLoading }: CompleteSignInInput): Promise<CompleteSignInResult> {
+export async function completeSignIn({
+  kind,
+  mobile,
+  verified,
+  setLoading,
+}: CompleteSignInInput): Promise<CompleteSignInResult> {
   const token = typeof verified.token === 'string' ? verified.token : '';
   if (!token || !mobile) {
     setLoading(false);

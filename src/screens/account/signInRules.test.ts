@@ -5,7 +5,6 @@ import {
   acceptsSiteCode,
   emailProblem,
   isLockedMessage,
-  isSuccess,
   otpAsNumber,
   siteCodeDecision,
   trimEmail,
@@ -108,19 +107,7 @@ describe('referral code field', () => {
   });
 });
 
-describe('service answers', () => {
-  test.each([
-    [{ status: 1 }, true],
-    [{ status: 2 }, true],
-    [{ status: '1' }, true],
-    [{ status: 0 }, false],
-    [{ status: 30 }, false],
-    [{}, false],
-    [null, false],
-  ])('%j succeeds: %s', (answer, ok) => {
-    expect(isSuccess(answer)).toBe(ok);
-  });
-
+describe('locked accounts', () => {
   test('a lock marker is found and only its first occurrence is taken out, the blank before it kept', () => {
     const message = 'Your account is locked. resend_hide:1';
     expect(isLockedMessage(message)).toBe(true);

@@ -66,12 +66,6 @@ export function siteCodeDecision(siteCode: string): SiteCodeDecision {
   return 'request';
 }
 
-/** A service answer counts as success when its status is non-zero and not 30. */
-export function isSuccess(answer: { status?: unknown } | null | undefined): boolean {
-  const status = Number(answer?.status);
-  return Number.isFinite(status) && status !== 0 && status !== 30;
-}
-
 const LOCK_MARKER = 'resend_hide:1';
 
 /** A refused OTP request whose message carries the marker means a locked account. */

@@ -14,8 +14,7 @@ export type SignInTarget =
   /** The profile form in its after-login mode. */
   | 'profile';
 
-const filled = (value: unknown): boolean =>
-  value !== undefined && value !== null && String(value).trim() !== '';
+const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== '';
 
 /** The referral question is open while `is_referred` is 0, "0" or empty; a missing field counts as answered. */
 export function isReferralOpen(profile: CustomerProfile | null): boolean {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { get } from '../../services/ServiceApiClient';
-import { isSuccess } from './signInRules';
-import { showAlert } from './showAlert';
+import { isSuccess } from '../../services/responseStatus';
+import { showAlert } from '../shared/showAlert';
 
 export interface LoginBanner {
   image?: string;

@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeAlerts } from '../../../platform/testing/alerts';
 import { fakeKeyValueStore } from '../../../platform/testing/keyValueStore';
-import { fakeService } from '../testing/fakeServiceApiClient';
+import { fakeService } from '../../../services/testing/fakeServiceApiClient';
 import { ProfileEditScreen } from './ProfileEditScreen';
-import { fakeNavigation } from './testing/fakeNavigation';
-import { serveGazetteer } from './testing/gazetteer';
+import { fakeNavigation } from '../../shared/testing/fakeNavigation';
+import { serveGazetteer } from '../../shared/address/testing/gazetteer';
 
-jest.mock('../../../services/ServiceApiClient', () => jest.requireActual('../testing/fakeServiceApiClient'));
+jest.mock('../../../services/ServiceApiClient', () =>
+  jest.requireActual('../../../services/testing/fakeServiceApiClient'),
+);
 jest.mock('../../../platform/imagePicker', () => jest.requireActual('../../../platform/testing/imagePicker'));
 jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../platform/testing/datePicker'));
 jest.mock('./afterLoginExits', () => ({ leaveAfterLoginForm: jest.fn(), openPostLoginChoices: jest.fn() }));
@@ -23,7 +25,14 @@ const HOME = {
   country_name: 'India',
   pincode: '411001',
 };
-const OFFICE = { ...HOME, customer_address_id: 5002, address_type: 'OFFICE', area_name: 'Shivajinagar', near_by: '', pincode: '411005' };
+const OFFICE = {
+  ...HOME,
+  customer_address_id: 5002,
+  address_type: 'OFFICE',
+  area_name: 'Shivajinagar',
+  near_by: '',
+  pincode: '411005',
+};
 
 const titles = () => fakeAlerts.shown.map((a) => a.title);
 const lastTitle = () => fakeAlerts.last()?.title;
@@ -62,7 +71,11 @@ async function save() {
 
 beforeEach(() => {
   serveGazetteer();
-  fakeService.reply('addCustomerAddress', { status: 1, message: 'Address added successfully', data: { customer_address_id: 6001 } });
+  fakeService.reply('addCustomerAddress', {
+    status: 1,
+    message: 'Address added successfully',
+    data: { customer_address_id: 6001 },
+  });
 });
 
 afterEach(() => {
@@ -73,7 +86,11 @@ afterEach(() => {
 describe('adding an address', () => {
   test('a focus lists the addresses 100 ms later and starts an empty form with India chosen; the profile’s pincode is not used', async () => {
     await open([HOME]);
-    expect(fakeService.calls.map((c) => c.endpoint)).toEqual(['getCustomerAddresses', 'getCountry?', 'getState?country_id=101']);
+    expect(fakeService.calls.map((c) => c.endpoint)).toEqual([
+      'getCustomerAddresses',
+      'getCountry?',
+      'getState?country_id=101',
+    ]);
     expect(screen.getByLabelText('Pin-code*').props.value).toBe('');
     expect(screen.getByText('Existing Addresses')).toBeTruthy();
     expect(screen.getByText('State*')).toBeTruthy();

@@ -10,14 +10,15 @@ import { alerts } from '../../../platform/alerts';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { AppConfiguration } from '../../../services/AppConfiguration';
 import { get, postAPI } from '../../../services/ServiceApiClient';
-import { isSuccess } from '../signInRules';
-import { useSingleFlight } from '../useSingleFlight';
-import { useAddressCascade } from './AddressCascade';
-import { listOf, sameId, type CustomerAddress } from './addressTypes';
-import { CascadeDropdown } from './CascadeDropdown';
+import { isSuccess } from '../../../services/responseStatus';
+import { useSingleFlight } from '../../shared/useSingleFlight';
+import { useAddressCascade } from '../../shared/address/AddressCascade';
+import { listOf, sameId, type CustomerAddress } from '../../shared/address/addressTypes';
+import { CascadeDropdown } from '../../shared/address/CascadeDropdown';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileFrame, SaveArrow } from './ProfileFrame';
-import { useEveryFocus, type ProfileNavigation } from './profileNavigation';
+import type { ScreenNavigation } from '../../../navigation/types';
+import { useEveryFocus } from '../../shared/useEveryFocus';
 import {
   acceptsAddressText,
   acceptsPincode,
@@ -26,9 +27,9 @@ import {
   checkAddressForm,
   type AddressType,
 } from './profileRules';
-import { DeleteConfirmation, SavedAddressCard } from './SavedAddressCard';
+import { DeleteConfirmation, SavedAddressCard } from '../../shared/address/SavedAddressCard';
 import type { useProfilePhoto } from './useProfilePhoto';
-import { deleteSavedAddress } from './addressRequests';
+import { deleteSavedAddress } from '../../shared/address/addressRequests';
 
 export const AddressBookTexts = {
   title: 'Address Information',
@@ -47,7 +48,7 @@ export const AddressBookTexts = {
 export const ADDRESS_LOAD_DELAY_MS = 100;
 
 export interface AddressBookFormProps {
-  navigation: ProfileNavigation;
+  navigation: ScreenNavigation;
   photo: ReturnType<typeof useProfilePhoto>;
   onHeaderBack: () => void;
 }
@@ -124,7 +125,8 @@ export function AddressBookForm({ navigation, photo, onHeaderBack }: AddressBook
         return;
       }
       const form = new FormData();
-      for (const [key, value] of addressFormPairs(check.selected, { address, landmark, addressType, pincode })) form.append(key, value);
+      for (const [key, value] of addressFormPairs(check.selected, { address, landmark, addressType, pincode }))
+        form.append(key, value);
       const answer = await busy(() => postAPI('addCustomerAddress', form));
       alerts.alert(answer.message ?? '');
       if (isSuccess(answer)) navigation.navigate('Profile');
@@ -143,7 +145,11 @@ export function AddressBookForm({ navigation, photo, onHeaderBack }: AddressBook
   const showList = oldAddress && addresses.length > 0;
 
   return (
-    <ProfileFrame title={AddressBookTexts.title} onBack={onHeaderBack} busy={loadingCount > 0 || cascadeState.pending > 0}>
+    <ProfileFrame
+      title={AddressBookTexts.title}
+      onBack={onHeaderBack}
+      busy={loadingCount > 0 || cascadeState.pending > 0}
+    >
       <ProfileAvatar uri={photo.photo} uploading={photo.picUploading} onEdit={photo.chooseFile} />
       <View style={s.toggles}>
         {addresses.length > 0 ? (
@@ -171,7 +177,9 @@ export function AddressBookForm({ navigation, photo, onHeaderBack }: AddressBook
                 ) : null
               }
             >
-              {waiting ? <DeleteConfirmation onYes={() => void deleteSelectedAddress()} onNo={() => setSelectedAddressId('')} /> : null}
+              {waiting ? (
+                <DeleteConfirmation onYes={() => void deleteSelectedAddress()} onNo={() => setSelectedAddressId('')} />
+              ) : null}
             </SavedAddressCard>
           );
         })
@@ -186,10 +194,28 @@ export function AddressBookForm({ navigation, photo, onHeaderBack }: AddressBook
             onEndEditing={() => void cascade.pincodeChanged()}
             keyboardType="number-pad"
           />
-          <CascadeDropdown cascade={cascade} state={cascadeState} level="state" placeholder={AddressBookTexts.state} style={s.field} />
+          <CascadeDropdown
+            cascade={cascade}
+            state={cascadeState}
+            level="state"
+            placeholder={AddressBookTexts.state}
+            style={s.field}
+          />
           <View style={s.row}>
-            <CascadeDropdown cascade={cascade} state={cascadeState} level="city" placeholder={AddressBookTexts.city} style={s.half} />
-            <CascadeDropdown cascade={cascade} state={cascadeState} level="area" placeholder={AddressBookTexts.area} style={s.half} />
+            <CascadeDropdown
+              cascade={cascade}
+              state={cascadeState}
+              level="city"
+              placeholder={AddressBookTexts.city}
+              style={s.half}
+            />
+            <CascadeDropdown
+              cascade={cascade}
+              state={cascadeState}
+              level="area"
+              placeholder={AddressBookTexts.area}
+              style={s.half}
+            />
           </View>
           <VelTextInput
             inputValue={landmark}
@@ -246,7 +272,14 @@ const styles = lazyStyles(() => {
   const { primary } = AppConfiguration.colors;
   return {
     toggles: { flexDirection: 'row', gap: unit(10), marginVertical: unit(10) },
-    toggle: { flex: 1, borderWidth: 1, borderColor: primary, borderRadius: unit(4), paddingVertical: unit(12), alignItems: 'center' },
+    toggle: {
+      flex: 1,
+      borderWidth: 1,
+      borderColor: primary,
+      borderRadius: unit(4),
+      paddingVertical: unit(12),
+      alignItems: 'center',
+    },
     toggleOn: { backgroundColor: primary },
     toggleText: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), color: primary },
     toggleTextOn: { color: 'white' },
@@ -263,7 +296,14 @@ const styles = lazyStyles(() => {
     row: { flexDirection: 'row', gap: unit(10), marginVertical: unit(10) },
     half: { flex: 1 },
     radio: { flexDirection: 'row', alignItems: 'center', marginRight: unit(20) },
-    radioMark: { width: unit(40), height: unit(40), borderRadius: unit(20), borderWidth: 2, borderColor: primary, marginRight: unit(8) },
+    radioMark: {
+      width: unit(40),
+      height: unit(40),
+      borderRadius: unit(20),
+      borderWidth: 2,
+      borderColor: primary,
+      marginRight: unit(8),
+    },
     radioOn: { backgroundColor: primary },
     radioText: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), color: '#314252' },
     addressField: {

@@ -11,8 +11,9 @@ import { VelTextInput } from '../../../components/VelTextInput';
 import { alerts } from '../../../platform/alerts';
 import { AppConfiguration } from '../../../services/AppConfiguration';
 import { postAPI } from '../../../services/ServiceApiClient';
-import { acceptsMobile, isSuccess, MOBILE_LENGTH, otpAsNumber } from '../signInRules';
-import { useSingleFlight } from '../useSingleFlight';
+import { acceptsMobile, MOBILE_LENGTH, otpAsNumber } from '../signInRules';
+import { isSuccess } from '../../../services/responseStatus';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 
 // A second mobile number is saved only once the customer has proved it with
 // a code the service sends to it by SMS.
@@ -65,7 +66,10 @@ export function alternateNumberToSave({ aNum, aNumVer, oldAnum }: AlternateNumbe
 export function useAlternateNumberVerification({ setBusy, markChanged }: AlternateNumberHost) {
   const [state, setState] = useState<AlternateNumberState>(INITIAL);
   const once = useSingleFlight();
-  const patch = useCallback((change: Partial<AlternateNumberState>) => setState((current) => ({ ...current, ...change })), []);
+  const patch = useCallback(
+    (change: Partial<AlternateNumberState>) => setState((current) => ({ ...current, ...change })),
+    [],
+  );
 
   /** A profile load: its number fills the field when it has one. */
   const loaded = useCallback(
@@ -159,7 +163,12 @@ export function AlternateNumberVerification({ model }: { model: AlternateNumberV
 
 const styles = lazyStyles(() => ({
   shaded: { backgroundColor: '#EFEFEF', borderRadius: unit(4), paddingHorizontal: unit(6) },
-  link: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(14), color: AppConfiguration.colors.primary, marginVertical: unit(4) },
+  link: {
+    fontFamily: Fonts.montserratSemiBold,
+    fontSize: unit(14),
+    color: AppConfiguration.colors.primary,
+    marginVertical: unit(4),
+  },
   note: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: '#7F92A3', marginVertical: unit(2) },
   verified: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), color: 'green', marginBottom: unit(6) },
   otpArea: { paddingVertical: unit(8) },

@@ -12,16 +12,17 @@ import { processValues } from '../../../services/processValues';
 import { postAPI } from '../../../services/ServiceApiClient';
 import { storage } from '../../../services/storage';
 import { StorageKeys } from '../../../services/StorageKeys';
-import { isSuccess } from '../signInRules';
-import { useSingleFlight } from '../useSingleFlight';
-import { useAddressCascade } from './AddressCascade';
+import { isSuccess } from '../../../services/responseStatus';
+import { useSingleFlight } from '../../shared/useSingleFlight';
+import { useAddressCascade } from '../../shared/address/AddressCascade';
 import { openPostLoginChoices } from './afterLoginExits';
 import { AlternateNumberVerification, useAlternateNumberVerification } from './AlternateNumberVerification';
-import { CascadeDropdown } from './CascadeDropdown';
-import { ModalDropdown } from './ModalDropdown';
+import { CascadeDropdown } from '../../shared/address/CascadeDropdown';
+import { ModalDropdown } from '../../shared/address/ModalDropdown';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileFrame, SaveArrow } from './ProfileFrame';
-import { useEveryFocus, type ProfileNavigation } from './profileNavigation';
+import type { ScreenNavigation } from '../../../navigation/types';
+import { useEveryFocus } from '../../shared/useEveryFocus';
 import {
   acceptsEmail,
   acceptsName,
@@ -55,7 +56,7 @@ export const PersonalTexts = {
 const GENDERS = ['Male', 'Female'];
 
 export interface PersonalInformationFormProps {
-  navigation: ProfileNavigation;
+  navigation: ScreenNavigation;
   /** The form a new customer fills after signing in. */
   afterLogin: boolean;
   photo: ReturnType<typeof useProfilePhoto>;
@@ -160,7 +161,11 @@ export function PersonalInformationForm({ navigation, afterLogin, photo, onHeade
         />
       )}
       <ProfileAvatar uri={photo.photo} uploading={photo.picUploading} onEdit={photo.chooseFile} />
-      <VelTextInput inputValue={form.name} placeholderText={PersonalTexts.name} onChangeText={change('name', acceptsName)} />
+      <VelTextInput
+        inputValue={form.name}
+        placeholderText={PersonalTexts.name}
+        onChangeText={change('name', acceptsName)}
+      />
       <VelTextInput
         inputValue={form.email}
         placeholderText={PersonalTexts.email}
@@ -175,8 +180,22 @@ export function PersonalInformationForm({ navigation, afterLogin, photo, onHeade
         keyboardType="number-pad"
       />
       <View style={s.row}>
-        <CascadeDropdown cascade={cascade} state={cascadeState} level="state" placeholder={PersonalTexts.state} disabled style={s.half} />
-        <CascadeDropdown cascade={cascade} state={cascadeState} level="city" placeholder={PersonalTexts.city} disabled style={s.half} />
+        <CascadeDropdown
+          cascade={cascade}
+          state={cascadeState}
+          level="state"
+          placeholder={PersonalTexts.state}
+          disabled
+          style={s.half}
+        />
+        <CascadeDropdown
+          cascade={cascade}
+          state={cascadeState}
+          level="city"
+          placeholder={PersonalTexts.city}
+          disabled
+          style={s.half}
+        />
       </View>
       <ModalDropdown
         options={GENDERS}
@@ -186,7 +205,12 @@ export function PersonalInformationForm({ navigation, afterLogin, photo, onHeade
         upperCaseRows
         style={s.field}
       />
-      <VelTextInput inputValue={form.mobile} placeholderText={PersonalTexts.mobile} keyboardType="phone-pad" editable={false} />
+      <VelTextInput
+        inputValue={form.mobile}
+        placeholderText={PersonalTexts.mobile}
+        keyboardType="phone-pad"
+        editable={false}
+      />
       <AlternateNumberVerification model={alternate} />
       <VelTextInput
         inputValue={form.occupation}
@@ -221,7 +245,14 @@ const styles = lazyStyles(() => ({
   row: { flexDirection: 'row', gap: unit(10), marginVertical: unit(10) },
   half: { flex: 1 },
   field: { marginVertical: unit(10) },
-  date: { borderWidth: 1, borderColor: '#7F92A3', borderRadius: 4, paddingHorizontal: 10, minHeight: 48, justifyContent: 'center' },
+  date: {
+    borderWidth: 1,
+    borderColor: '#7F92A3',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
   dateText: { fontSize: 14, color: 'black' },
   datePlaceholder: { color: '#7F92A3' },
 }));

@@ -24,7 +24,13 @@ export function ProfileAvatar({ uri, uploading, onEdit }: ProfileAvatarProps) {
         {uri ? (
           <Image source={{ uri }} style={s.image} accessibilityLabel="Profile photo" testID="profile-photo" />
         ) : (
-          <Ionicons name="person" size={unit(120)} color="#B0BEC5" accessibilityLabel="No profile photo" testID="profile-photo-placeholder" />
+          <Ionicons
+            name="person"
+            size={unit(120)}
+            color="#B0BEC5"
+            accessibilityLabel="No profile photo"
+            testID="profile-photo-placeholder"
+          />
         )}
         {uploading ? (
           <View style={s.busy}>

@@ -7,16 +7,21 @@ import { fakeImagePicker } from '../../../platform/testing/imagePicker';
 import { fakeKeyValueStore } from '../../../platform/testing/keyValueStore';
 import { processValues } from '../../../services/processValues';
 import type { CustomerProfile } from '../../../services/types';
-import { fakeService } from '../testing/fakeServiceApiClient';
+import { fakeService } from '../../../services/testing/fakeServiceApiClient';
 import { leaveAfterLoginForm, openPostLoginChoices } from './afterLoginExits';
 import { ProfileEditScreen } from './ProfileEditScreen';
-import { fakeNavigation } from './testing/fakeNavigation';
-import { serveGazetteer } from './testing/gazetteer';
+import { fakeNavigation } from '../../shared/testing/fakeNavigation';
+import { serveGazetteer } from '../../shared/address/testing/gazetteer';
 
-jest.mock('../../../services/ServiceApiClient', () => jest.requireActual('../testing/fakeServiceApiClient'));
+jest.mock('../../../services/ServiceApiClient', () =>
+  jest.requireActual('../../../services/testing/fakeServiceApiClient'),
+);
 jest.mock('../../../platform/imagePicker', () => jest.requireActual('../../../platform/testing/imagePicker'));
 jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../platform/testing/datePicker'));
-jest.mock('./afterLoginExits', () => ({ leaveAfterLoginForm: jest.fn(async () => undefined), openPostLoginChoices: jest.fn() }));
+jest.mock('./afterLoginExits', () => ({
+  leaveAfterLoginForm: jest.fn(async () => undefined),
+  openPostLoginChoices: jest.fn(),
+}));
 
 const NEW_CUSTOMER: CustomerProfile = {
   customer_id: 1002,
@@ -61,7 +66,8 @@ async function open(profile: CustomerProfile | null, params: { afterLogin?: bool
 
 /** Runs the newest hardware-back listener as the phone would; true when it consumed the press. */
 function pressHardwareBack(): boolean | null | undefined {
-  const handler = jest.mocked(BackHandler.addEventListener).mock.calls.at(-1)?.[1] as (() => boolean | null | undefined) | undefined;
+  const handler = jest.mocked(BackHandler.addEventListener).mock.calls.at(-1)?.[1] as
+    (() => boolean | null | undefined) | undefined;
   return handler?.();
 }
 
@@ -81,7 +87,11 @@ async function save() {
 beforeEach(() => {
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: jest.fn() }));
   serveGazetteer();
-  fakeService.reply('update_profile', ({ body }) => ({ status: 1, message: 'Profile updated', data: { ...RETURNING, ...(body as object) } }));
+  fakeService.reply('update_profile', ({ body }) => ({
+    status: 1,
+    message: 'Profile updated',
+    data: { ...RETURNING, ...(body as object) },
+  }));
 });
 
 afterEach(() => {
@@ -349,7 +359,11 @@ describe('the alternate number', () => {
 
 describe('the profile photo', () => {
   beforeEach(() => {
-    fakeService.reply('upload_customerimg', { status: 1, message: 'ok', data: { profile_image: 'http://localhost:4010/docs/customerimg/1001-1.jpg' } });
+    fakeService.reply('upload_customerimg', {
+      status: 1,
+      message: 'ok',
+      data: { profile_image: 'http://localhost:4010/docs/customerimg/1001-1.jpg' },
+    });
   });
 
   test.each([
@@ -363,7 +377,11 @@ describe('the profile photo', () => {
     fakeImagePicker.willPick({ size });
     fireEvent.press(screen.getByLabelText('Change photo'));
     if (uploaded) {
-      await waitFor(() => expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'http://localhost:4010/docs/customerimg/1001-1.jpg' }));
+      await waitFor(() =>
+        expect(screen.getByTestId('profile-photo').props.source).toEqual({
+          uri: 'http://localhost:4010/docs/customerimg/1001-1.jpg',
+        }),
+      );
       expect(fakeService.callsOf('upload_customerimg')).toHaveLength(1);
     } else {
       await waitFor(() => expect(lastTitle()).toBe('Maximum file size allowed is 2MB'));

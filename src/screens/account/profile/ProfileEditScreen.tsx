@@ -5,7 +5,8 @@ import { Analytics } from '../../../services/AnalyticsHelpers';
 import { leaveAfterLoginForm } from './afterLoginExits';
 import { AddressBookForm } from './AddressBookForm';
 import { PersonalInformationForm } from './PersonalInformationForm';
-import { useEveryFocus, type ProfileNavigation } from './profileNavigation';
+import type { ScreenNavigation } from '../../../navigation/types';
+import { useEveryFocus } from '../../shared/useEveryFocus';
 import { useProfilePhoto } from './useProfilePhoto';
 
 export interface ProfileEditParams {
@@ -16,7 +17,7 @@ export interface ProfileEditParams {
 }
 
 export interface ProfileEditScreenProps {
-  navigation: ProfileNavigation;
+  navigation: ScreenNavigation;
   route: { params?: ProfileEditParams };
 }
 

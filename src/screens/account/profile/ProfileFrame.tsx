@@ -22,7 +22,11 @@ export function ProfileFrame({ title, onBack, busy, children }: ProfileFrameProp
   const s = styles();
   return (
     <View style={s.page}>
-      <VelHeader title={title} titleStyle={s.title} leftComponent={<IconCustom name="backBtn" action={onBack} accessibilityLabel="Back" />}>
+      <VelHeader
+        title={title}
+        titleStyle={s.title}
+        leftComponent={<IconCustom name="backBtn" action={onBack} accessibilityLabel="Back" />}
+      >
         <KeyboardAvoidingView style={s.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.content}>
             {children}

@@ -6,13 +6,17 @@ import { fakeAlerts } from '../../../platform/testing/alerts';
 import { fakeAnalytics } from '../../../platform/testing/analytics';
 import { fakeKeyValueStore } from '../../../platform/testing/keyValueStore';
 import { CustomerIdStore } from '../../../services/AnalyticsHelpers';
-import { fakeService } from '../testing/fakeServiceApiClient';
+import { fakeService } from '../../../services/testing/fakeServiceApiClient';
 import { ProfileScreen } from './ProfileScreen';
-import { fakeNavigation } from './testing/fakeNavigation';
+import { fakeNavigation } from '../../shared/testing/fakeNavigation';
 
-jest.mock('../../../services/ServiceApiClient', () => jest.requireActual('../testing/fakeServiceApiClient'));
+jest.mock('../../../services/ServiceApiClient', () =>
+  jest.requireActual('../../../services/testing/fakeServiceApiClient'),
+);
 jest.mock('../../../platform/imagePicker', () => jest.requireActual('../../../platform/testing/imagePicker'));
-jest.mock('../../../navigation/NavigationService', () => ({ NavigationService: { navigate: jest.fn(async () => undefined) } }));
+jest.mock('../../../navigation/NavigationService', () => ({
+  NavigationService: { navigate: jest.fn(async () => undefined) },
+}));
 
 const CUSTOMER = {
   customer_id: 1001,
@@ -92,7 +96,8 @@ describe('profile view', () => {
 
   test('a partner sees the site rows, no edit icon, and still the Add chip', async () => {
     await open({ profile: PARTNER, type: '1' });
-    for (const label of ['Namess', 'Site Code', 'Spoc', 'Site Type', 'Mobile No.', 'Email']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['Namess', 'Site Code', 'Spoc', 'Site Type', 'Mobile No.', 'Email'])
+      expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('RT1024')).toBeTruthy();
     expect(screen.queryByText('Occupation')).toBeNull();
     expect(screen.queryByLabelText('Edit personal information')).toBeNull();
@@ -109,7 +114,11 @@ describe('profile view', () => {
 
   test('addresses are grouped by type; the first address picks the group shown; any other type is a Building', async () => {
     await open({
-      addresses: [address(1, 'office'), address(2, 'HOME', { near_by: 'Near Park', district: 'Pune' }), address(3, 'SHOP')],
+      addresses: [
+        address(1, 'office'),
+        address(2, 'HOME', { near_by: 'Near Park', district: 'Pune' }),
+        address(3, 'SHOP'),
+      ],
     });
     expect(screen.getByText('OFFICE')).toBeTruthy();
     expect(screen.getByLabelText('Building')).toBeTruthy();
@@ -117,9 +126,7 @@ describe('profile view', () => {
     expect(screen.getByTestId('profile-address-1')).toBeTruthy();
     expect(screen.queryByTestId('profile-address-2')).toBeNull();
     // No landmark and no district: no rows for them; the profile's numbers on every card.
-    expect(cardRows(1)).toEqual(
-      expect.not.arrayContaining(['Landmark', 'District']),
-    );
+    expect(cardRows(1)).toEqual(expect.not.arrayContaining(['Landmark', 'District']));
     expect(cardRows(1)).toEqual(expect.arrayContaining(['Mobile No', '9876543210', 'Alternate No', '9000000001']));
     fireEvent.press(screen.getByLabelText('Home'));
     expect(screen.getByText('HOME')).toBeTruthy();
@@ -157,7 +164,10 @@ describe('profile view', () => {
 
   test('an offline address load shows its message; other failures are silent', async () => {
     fakeKeyValueStore.seed({ userData: JSON.stringify(CUSTOMER), consentStatus: '1' });
-    fakeService.reply('getCustomerAddresses', { status: 30, message: 'Please make sure you are connected to internet.' });
+    fakeService.reply('getCustomerAddresses', {
+      status: 30,
+      message: 'Please make sure you are connected to internet.',
+    });
     const navigation = fakeNavigation();
     render(<ProfileScreen navigation={navigation} />);
     await settle();

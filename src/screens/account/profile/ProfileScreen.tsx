@@ -17,8 +17,8 @@ import { AppConfiguration, getUserData } from '../../../services/AppConfiguratio
 import { get } from '../../../services/ServiceApiClient';
 import { storage } from '../../../services/storage';
 import { StorageKeys } from '../../../services/StorageKeys';
-import { isSuccess } from '../signInRules';
-import { useSingleFlight } from '../useSingleFlight';
+import { isSuccess } from '../../../services/responseStatus';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import {
   buildAddressGroups,
   selectAddressGroup,
@@ -27,13 +27,14 @@ import {
   type AddressGroup,
   type AddressGroupKey,
 } from './addressGroups';
-import { listOf, sameId, type CustomerAddress } from './addressTypes';
+import { listOf, sameId, type CustomerAddress } from '../../shared/address/addressTypes';
 import { ProfileAvatar } from './ProfileAvatar';
-import { useEveryFocus, type ProfileNavigation } from './profileNavigation';
+import type { ScreenNavigation } from '../../../navigation/types';
+import { useEveryFocus } from '../../shared/useEveryFocus';
 import { EMPTY_PROFILE_FORM, formFromProfile, pickStored, storedText, type ProfileForm } from './profileRules';
-import { DeleteConfirmation } from './SavedAddressCard';
+import { DeleteConfirmation } from '../../shared/address/SavedAddressCard';
 import { useProfilePhoto } from './useProfilePhoto';
-import { deleteSavedAddress } from './addressRequests';
+import { deleteSavedAddress } from '../../shared/address/addressRequests';
 
 export const ProfileTexts = {
   title: 'Profile',
@@ -106,7 +107,7 @@ export function addressRows(address: CustomerAddress, fields: ProfileFields): [s
 }
 
 export interface ProfileScreenProps {
-  navigation: ProfileNavigation;
+  navigation: ScreenNavigation;
 }
 
 /** The stored profile, the photo, and the saved addresses grouped by type. */
@@ -216,7 +217,12 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           <View style={s.heading}>
             <VelText style={s.headingText}>{ProfileTexts.personal}</VelText>
             {partner ? null : (
-              <IconCustom name="editBtn" action={openEdit} accessibilityLabel={ProfileTexts.editPersonal} style={s.editIcon} />
+              <IconCustom
+                name="editBtn"
+                action={openEdit}
+                accessibilityLabel={ProfileTexts.editPersonal}
+                style={s.editIcon}
+              />
             )}
           </View>
           <Table rows={personalRows(fields, partner)} />
@@ -239,7 +245,11 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
             })}
           </View>
           {cards.map((address) => (
-            <View key={String(address.customer_address_id)} style={s.card} testID={`profile-address-${String(address.customer_address_id)}`}>
+            <View
+              key={String(address.customer_address_id)}
+              style={s.card}
+              testID={`profile-address-${String(address.customer_address_id)}`}
+            >
               {selectedAddressId === '' ? (
                 <Clickable
                   action={() => setSelectedAddressId(address.customer_address_id)}
@@ -301,7 +311,13 @@ const styles = lazyStyles(() => ({
     justifyContent: 'center',
   },
   chipLabel: { marginTop: unit(6), fontFamily: Fonts.montserratSemiBold, fontSize: unit(12), color: '#314252' },
-  card: { backgroundColor: 'white', borderRadius: unit(6), padding: unit(14), marginVertical: unit(8), ...AppConfiguration.shadowSmall },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: unit(6),
+    padding: unit(14),
+    marginVertical: unit(8),
+    ...AppConfiguration.shadowSmall,
+  },
   deleteIcon: { position: 'absolute', top: unit(10), right: unit(10), zIndex: 2 },
 }));
 

@@ -1,4 +1,4 @@
-import type { CustomerAddress } from './addressTypes';
+import type { CustomerAddress } from '../../shared/address/addressTypes';
 
 // The profile view shows the saved addresses by type, one group at a time.
 

@@ -1,4 +1,4 @@
-import { endSession } from '../../../app/session';
+import { endSession } from '../../../root/session';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { showAuth } from '../../../navigation/rootSwitch';
 import { SIGN_OUT_PROFILE_BACK } from '../../../services/StorageKeys';

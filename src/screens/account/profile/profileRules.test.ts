@@ -95,13 +95,32 @@ describe('profile load and save', () => {
 
   test('stored values replace the fields; empty ones keep what was typed; unset dates empty', () => {
     const typed = { ...EMPTY_PROFILE_FORM, name: 'Typed', occupation: 'Typed job', dob: '2000-01-01' };
-    const form = formFromProfile(typed, { name: 'Asha Verma', occupation: '', mobile: '9876543210', dob: '0000-00-00' });
-    expect(form).toEqual({ ...EMPTY_PROFILE_FORM, name: 'Asha Verma', occupation: 'Typed job', mobile: '9876543210', dob: '' });
+    const form = formFromProfile(typed, {
+      name: 'Asha Verma',
+      occupation: '',
+      mobile: '9876543210',
+      dob: '0000-00-00',
+    });
+    expect(form).toEqual({
+      ...EMPTY_PROFILE_FORM,
+      name: 'Asha Verma',
+      occupation: 'Typed job',
+      mobile: '9876543210',
+      dob: '',
+    });
   });
 
   test('the update body holds the fields in the service’s order', () => {
     const body = updateProfileBody(
-      { name: 'Asha Verma', email: 'a@b.in', gender: '', mobile: '9876543210', occupation: 'Teacher', dob: '', anniversary: '2019-02-14' },
+      {
+        name: 'Asha Verma',
+        email: 'a@b.in',
+        gender: '',
+        mobile: '9876543210',
+        occupation: 'Teacher',
+        dob: '',
+        anniversary: '2019-02-14',
+      },
       '411001',
       '',
     );
@@ -131,7 +150,9 @@ describe('address form checks', () => {
   });
 
   test('the form fields go in the service’s order, names from the chosen entries', () => {
-    expect(addressFormPairs(all, { address: '12 East St', addressType: 'OFFICE', pincode: '411001', landmark: '' })).toEqual([
+    expect(
+      addressFormPairs(all, { address: '12 East St', addressType: 'OFFICE', pincode: '411001', landmark: '' }),
+    ).toEqual([
       ['country_name', 'India'],
       ['state_name', 'Maharashtra'],
       ['city_name', 'Pune'],

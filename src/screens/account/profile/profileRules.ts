@@ -1,5 +1,5 @@
 import type { CustomerProfile } from '../../../services/types';
-import type { SelectedOptions } from './AddressCascade';
+import type { SelectedOptions } from '../../shared/address/AddressCascade';
 
 // Typing rules and checks of the profile and address forms. A field with a
 // rule takes a change only when the whole new text passes it; any other

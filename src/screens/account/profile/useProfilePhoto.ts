@@ -8,8 +8,8 @@ import { processValues } from '../../../services/processValues';
 import { postAPI } from '../../../services/ServiceApiClient';
 import { storage } from '../../../services/storage';
 import { StorageKeys } from '../../../services/StorageKeys';
-import { isSuccess } from '../signInRules';
-import { useSingleFlight } from '../useSingleFlight';
+import { isSuccess } from '../../../services/responseStatus';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 
 // The profile photo: picked, scaled, checked against the upload limit and
 // saved at once (it does not wait for the form's save).

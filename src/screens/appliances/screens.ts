@@ -1,0 +1,12 @@
+import { placeholderScreen } from '../../navigation/Placeholder';
+import type { ScreenLoaders } from '../../navigation/routeTable';
+import type { ApplianceParamList } from './routes';
+
+export const APPLIANCE_SCREENS: ScreenLoaders<ApplianceParamList> = {
+  'My Appliance': placeholderScreen('My Appliance'),
+  AddAppliance: placeholderScreen('AddAppliance'),
+  ApplianceDetail: placeholderScreen('ApplianceDetail'),
+  DeletedProducts: placeholderScreen('DeletedProducts'),
+  Reminder: placeholderScreen('Reminder'),
+  PromotionalWarranty: placeholderScreen('PromotionalWarranty'),
+};

@@ -1,0 +1,28 @@
+import type { RouteList } from '../../navigation/routeTable';
+
+// Routes of the cart, checkout and orders, with their parameters.
+
+/** What the checkout steps hand on to the next one. */
+export type CheckoutStepParams = Record<string, unknown>;
+
+export type CheckoutParamList = {
+  MyCart: { type?: string; isFromAccessories?: boolean } | undefined;
+  MyAddress: CheckoutStepParams | undefined;
+  ReviewOrder: CheckoutStepParams;
+  CheckoutPayment: CheckoutStepParams;
+  CheckOutAvenue: CheckoutStepParams;
+  CheckOutPineLabs: CheckoutStepParams;
+  MyOrders: undefined;
+  NewAddress: CheckoutStepParams | undefined;
+};
+
+export const CHECKOUT_ROUTES: RouteList<CheckoutParamList> = {
+  MyCart: {},
+  MyAddress: {},
+  ReviewOrder: {},
+  CheckoutPayment: {},
+  CheckOutAvenue: {},
+  CheckOutPineLabs: {},
+  MyOrders: {},
+  NewAddress: {},
+};

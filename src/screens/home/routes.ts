@@ -1,0 +1,29 @@
+import type { RouteList } from '../../navigation/routeTable';
+
+// Routes of the home dashboard, offers and notifications, with their parameters.
+
+/** The home area's tabs of the tab bar. */
+export type HomeTabParamList = {
+  'My Veltrona': { notificationData?: object } | undefined;
+  Offers: undefined;
+};
+
+export type HomeParamList = {
+  NotificationList: undefined;
+  OffersView: undefined;
+  /** `id` and `offerData`, or `offer_id` alone (banners and deep links). */
+  OfferDetail: { id?: string | number; offerData?: object; offer_id?: string | number };
+  TncScreen: { url?: string; title?: string } | undefined;
+};
+
+export const HOME_TAB_ROUTES: RouteList<HomeTabParamList> = {
+  'My Veltrona': {},
+  Offers: {},
+};
+
+export const HOME_ROUTES: RouteList<HomeParamList> = {
+  NotificationList: {},
+  OffersView: {},
+  OfferDetail: {},
+  TncScreen: {},
+};
