@@ -7,6 +7,7 @@ import controlRoutes, { installHooks } from './control';
 import { API_BASE, DOCS_BASE, type SandboxContext, TOKEN_BASE } from './http';
 import accountRoutes from './routes/account';
 import applianceRoutes from './routes/appliances';
+import catalogueRoutes from './routes/catalogue';
 import checkoutRoutes from './routes/checkout';
 import docsRoutes from './routes/docs';
 import homeRoutes from './routes/home';
@@ -87,6 +88,7 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     signinRoutes(area, ctx);
     profileRoutes(area, ctx);
     applianceRoutes(area, ctx);
+    catalogueRoutes(area, ctx);
     serviceRoutes(area, ctx);
     homeRoutes(area, ctx);
     checkoutRoutes(area, ctx);

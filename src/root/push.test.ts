@@ -1,7 +1,7 @@
 import { eventBus } from '../platform/eventBus';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
 import { fakePush, push as pushPort } from '../platform/testing/push';
-import { navigate } from '../navigation/NavigationService';
+import { navigateByName } from '../navigation/NavigationService';
 import {
   checkPermission,
   handleNotificationTap,
@@ -11,8 +11,8 @@ import {
 } from './push';
 
 jest.mock('../platform/push', () => jest.requireActual('../platform/testing/push'));
-jest.mock('../navigation/NavigationService', () => ({ navigate: jest.fn(async () => undefined) }));
-const navigateMock = navigate as jest.MockedFunction<typeof navigate>;
+jest.mock('../navigation/NavigationService', () => ({ navigateByName: jest.fn(async () => undefined) }));
+const navigateMock = navigateByName as jest.MockedFunction<typeof navigateByName>;
 
 afterEach(() => {
   fakePush.reset();
