@@ -11,6 +11,7 @@ import { fakeLinking } from '../platform/testing/linking';
 import { fakePush, push as pushPort } from '../platform/testing/push';
 import { CustomerIdStore } from '../services/AnalyticsHelpers';
 import { get } from '../services/ServiceApiClient';
+import type { UntypedGet } from '../services/testing/untypedClient';
 import { persist } from '../state/persistedStore';
 import { AppRoot, bannerText } from './AppRoot';
 import { resetPushListenersForTests } from './push';
@@ -24,7 +25,7 @@ jest.mock('../navigation/RootNavigator', () => {
   return { RootNavigator: () => <MockText>root switch</MockText> };
 });
 
-const getMock = get as jest.MockedFunction<typeof get>;
+const getMock = get as jest.MockedFunction<UntypedGet>;
 const persistMock = persist as jest.MockedFunction<typeof persist>;
 
 const ONLINE = { isConnected: true, isInternetReachable: true };

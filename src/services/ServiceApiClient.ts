@@ -3,10 +3,19 @@ import { getAuth } from './AuthTokenHelper';
 import { lookup } from './responseCache';
 import type { ServiceResponse } from './types';
 
+// A request module names the endpoint's answer fields as `T`; without it the
+// answer is untyped.
+
 /**
  * The one door to the service. Never throws: failures come back as status 0
  * or 30 with a message. Build names with a query through `endpoint()`.
  */
+export function get(endpoint: string, authBase?: boolean, cacheable?: boolean): Promise<ServiceResponse>;
+export function get<T extends object>(
+  endpoint: string,
+  authBase?: boolean,
+  cacheable?: boolean,
+): Promise<ServiceResponse<T>>;
 export async function get(endpoint: string, authBase = false, cacheable = false): Promise<ServiceResponse> {
   if (cacheable) {
     // Before the connectivity test, so cached and pending answers work offline.
@@ -18,6 +27,12 @@ export async function get(endpoint: string, authBase = false, cacheable = false)
 }
 
 /** POST with a JSON text, a multipart form, or (addToCart only) "cart_data=" + JSON. Never cached. */
+export function postAPI(endpoint: string, body: RequestBody, authBase?: boolean): Promise<ServiceResponse>;
+export function postAPI<T extends object>(
+  endpoint: string,
+  body: RequestBody,
+  authBase?: boolean,
+): Promise<ServiceResponse<T>>;
 export function postAPI(endpoint: string, body: RequestBody, authBase = false): Promise<ServiceResponse> {
   return requestAPI('POST', endpoint, body, authBase, false, getAuth);
 }

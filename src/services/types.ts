@@ -1,16 +1,25 @@
-/**
- * What every endpoint answers, parsed. `status` 1 is the service's success;
- * the client itself answers 0 (HTTP error, unreadable answer, transport
- * failure) and 30 (offline, slow, still being fetched), always with `message`.
- */
-export interface ServiceResponse {
+/** What every answer carries: `status` 1 is the service's success. */
+export interface ServiceAnswerBase {
   status: number;
   message?: string;
-  data?: any;
   /** Only on an answer served from the cache: when it was stored, epoch ms. */
   StartTime?: number;
+}
+
+/** The fields of an endpoint whose answer is not typed yet. */
+export interface UntypedFields {
+  // Replaced by the endpoint's own type in its request module.
+  data?: any;
   [k: string]: unknown;
 }
+
+/**
+ * What every endpoint answers, parsed, with `T` the endpoint's own fields.
+ * The client itself answers 0 (HTTP error, unreadable answer, transport
+ * failure) and 30 (offline, slow, still being fetched), always with
+ * `message` and without the endpoint's fields, so these are optional.
+ */
+export type ServiceResponse<T extends object = UntypedFields> = ServiceAnswerBase & Partial<T>;
 
 /** The signed-in customer as `customer_profile` answers it, kept under "userData". */
 export interface CustomerProfile {

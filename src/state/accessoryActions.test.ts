@@ -1,10 +1,11 @@
 import { ServiceApiClient } from '../services/ServiceApiClient';
 import { getAccessriesData, getNavigationData, getProductType } from './accessoryActions';
 import { makeStore } from './makeStore';
+import type { UntypedGet } from '../services/testing/untypedClient';
 
 jest.mock('../services/ServiceApiClient', () => ({ ServiceApiClient: { get: jest.fn(), postAPI: jest.fn() } }));
 
-const get = jest.mocked(ServiceApiClient.get);
+const get = jest.mocked(ServiceApiClient.get as UntypedGet);
 
 beforeEach(() => {
   get.mockResolvedValue({ status: 1, data: [] });

@@ -1,11 +1,12 @@
 import { ServiceApiClient } from '../services/ServiceApiClient';
 import { addCartApi, getCartApi, getDetail } from './cartActions';
 import { makeStore } from './makeStore';
+import type { UntypedGet, UntypedPost } from '../services/testing/untypedClient';
 
 jest.mock('../services/ServiceApiClient', () => ({ ServiceApiClient: { get: jest.fn(), postAPI: jest.fn() } }));
 
-const get = jest.mocked(ServiceApiClient.get);
-const postAPI = jest.mocked(ServiceApiClient.postAPI);
+const get = jest.mocked(ServiceApiClient.get as UntypedGet);
+const postAPI = jest.mocked(ServiceApiClient.postAPI as UntypedPost);
 
 afterEach(() => {
   get.mockReset();

@@ -3,6 +3,7 @@ import { getAccessriesData, getNavigationData, getProductType } from './accessor
 import { addCartApi, getCartApi, getDetail } from './cartActions';
 import { makeStore } from './makeStore';
 import { resetStore } from './resetStore';
+import type { UntypedGet, UntypedPost } from '../services/testing/untypedClient';
 
 jest.mock('../services/ServiceApiClient', () => ({ ServiceApiClient: { get: jest.fn(), postAPI: jest.fn() } }));
 
@@ -27,8 +28,8 @@ test('the store starts with the five slices, in order, at their start values', (
 });
 
 test('resetStore ("app/RESET") puts every slice, notificationData included, back to its start value', async () => {
-  jest.mocked(ServiceApiClient.get).mockResolvedValue({ status: 1, data: [1] });
-  jest.mocked(ServiceApiClient.postAPI).mockResolvedValue({ status: 1 });
+  jest.mocked(ServiceApiClient.get as UntypedGet).mockResolvedValue({ status: 1, data: [1] });
+  jest.mocked(ServiceApiClient.postAPI as UntypedPost).mockResolvedValue({ status: 1 });
   const store = makeStore();
   const fresh = store.getState();
   await Promise.all([
