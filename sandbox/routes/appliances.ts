@@ -1,7 +1,171 @@
-import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import type { SandboxContext } from '../http';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-// The appliance registry: appliances, their details and documents, the catalogue, reminders, promotional warranties.
+import { absoluteUrl, apiRoute, type SandboxContext } from '../http';
+import type { Customer } from '../state';
 
-export default function applianceRoutes(_app: FastifyInstance, _ctx: SandboxContext): void {}
+// The appliance registry: appliances, their details and documents, the
+// deleted list, reminders, promotional warranties.
+
+/**
+ * One registered appliance as the sandbox keeps it: the list fields of
+ * `getApplianceData` and the detail fields of `productDetail` in one record.
+ * Picture and document addresses may be sandbox paths ("/docs/..."), made
+ * absolute in answers.
+ */
+export interface StoredAppliance {
+  id: number;
+  product_name?: string;
+  [field: string]: unknown;
+}
+
+/** What one customer has in the registry. */
+export interface CustomerAppliances {
+  appliances: StoredAppliance[];
+  deleted: StoredAppliance[];
+}
+
+interface RegistryArea {
+  customers: Map<number, CustomerAppliances>;
+  nextId: number;
+}
+
+const AREA = 'appliances';
+const FIRST_NEW_ID = 5001;
+
+/** The fields `getApplianceData` (and the deleted list) answer. */
+const LIST_FIELDS = [
+  'id',
+  'image',
+  'product_name',
+  'sub_product_name',
+  'brand_name',
+  'model_name',
+  'model_id',
+  'serial_no',
+  'product_group_id',
+  'sub_product_group_id',
+  'purchase_date',
+  'amc_days',
+  'status',
+  'warranty_type',
+  'order_type',
+  'payment_date_time',
+  'product_location',
+  'location',
+] as const;
+
+const ADDRESS_FIELDS = ['image', 'icon', 'invoice_copy', 'product_sticker', 'warranty_card', 'other_document'];
+
+function readFixture<T>(name: string): T {
+  return JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8')) as T;
+}
+
+let seeds: Record<string, StoredAppliance[]> | undefined;
+function seedsOf(): Record<string, StoredAppliance[]> {
+  seeds ??= readFixture<Record<string, StoredAppliance[]>>('appliances.json');
+  return seeds;
+}
+
+function registry(ctx: SandboxContext): RegistryArea {
+  return ctx.state.area<RegistryArea>(AREA, () => ({ customers: new Map(), nextId: FIRST_NEW_ID }));
+}
+
+function customerAppliances(ctx: SandboxContext, customer: Customer): CustomerAppliances {
+  const area = registry(ctx);
+  const key = customer.profile.customer_id;
+  let own = area.customers.get(key);
+  if (!own) {
+    own = { appliances: structuredClone(seedsOf()[String(key)] ?? []), deleted: [] };
+    area.customers.set(key, own);
+  }
+  return own;
+}
+
+/** The customer's registered appliances: the live list, which callers may change. */
+export function appliancesOf(ctx: SandboxContext, customer: Customer): StoredAppliance[] {
+  return customerAppliances(ctx, customer).appliances;
+}
+
+/** The customer's deleted appliances: the live list, newest last. */
+export function deletedAppliancesOf(ctx: SandboxContext, customer: Customer): StoredAppliance[] {
+  return customerAppliances(ctx, customer).deleted;
+}
+
+/** One of the customer's registered appliances by its id (number or numeric text). */
+export function findAppliance(ctx: SandboxContext, customer: Customer, id: unknown): StoredAppliance | undefined {
+  const wanted = Number(id);
+  if (!Number.isInteger(wanted)) return undefined;
+  return appliancesOf(ctx, customer).find((a) => a.id === wanted);
+}
+
+/** A fresh customer product id for a newly registered appliance. */
+export function nextApplianceId(ctx: SandboxContext): number {
+  return registry(ctx).nextId++;
+}
+
+function withAddresses(ctx: SandboxContext, req: FastifyRequest, record: Record<string, unknown>) {
+  const out: Record<string, unknown> = { ...record };
+  for (const key of ADDRESS_FIELDS) {
+    const value = out[key];
+    if (typeof value === 'string' && value) out[key] = absoluteUrl(ctx, req, value);
+  }
+  const accessories = out.related_accessories;
+  if (Array.isArray(accessories)) {
+    out.related_accessories = accessories.map((a: Record<string, unknown>) => ({
+      ...a,
+      images: Array.isArray(a.images)
+        ? a.images.map((i) => (typeof i === 'string' ? absoluteUrl(ctx, req, i) : i))
+        : [],
+    }));
+  }
+  return out;
+}
+
+/** An appliance as the lists answer it. */
+export function listRecord(ctx: SandboxContext, req: FastifyRequest, appliance: StoredAppliance) {
+  const out: Record<string, unknown> = {};
+  for (const key of LIST_FIELDS) if (key in appliance) out[key] = appliance[key];
+  return withAddresses(ctx, req, out);
+}
+
+const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
+
+export default function applianceRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const certificate = readFileSync(join(__dirname, '..', 'docs', 'sample.pdf')).toString('base64');
+
+  apiRoute(app, ctx, { method: 'GET', name: 'getApplianceData' }, ({ req, customer }) => ({
+    status: 1,
+    message: 'Success',
+    customer_products: appliancesOf(ctx, customer).map((a) => listRecord(ctx, req, a)),
+  }));
+
+  apiRoute(app, ctx, { method: 'GET', name: 'productDetail' }, ({ req, customer }) => {
+    const appliance = findAppliance(ctx, customer, queryOf(req).product_id);
+    if (!appliance) return { status: 0, message: 'Product not found' };
+    return { status: 1, message: 'Success', data: withAddresses(ctx, req, appliance) };
+  });
+
+  apiRoute(app, ctx, { method: 'POST', name: 'deleteProductOfCustomer', body: 'form' }, ({ body, customer }) => {
+    const appliance = findAppliance(ctx, customer, body.customer_product_id);
+    if (!appliance) return { status: 0, message: 'Product not found' };
+    const list = appliancesOf(ctx, customer);
+    list.splice(list.indexOf(appliance), 1);
+    deletedAppliancesOf(ctx, customer).push(appliance);
+    return { status: 1, message: 'Product deleted successfully' };
+  });
+
+  // Only a certificate of one of the customer's own extended warranties is handed out.
+  apiRoute(app, ctx, { method: 'GET', name: 'getCertificate' }, ({ req, customer }) => {
+    const id = queryOf(req).EWCId ?? '';
+    const owned = appliancesOf(ctx, customer).some((a) =>
+      (Array.isArray(a.warranties) ? (a.warranties as Record<string, unknown>[]) : []).some(
+        (w) => w.EWCId !== undefined && w.EWCId !== null && w.EWCId !== '' && String(w.EWCId) === id,
+      ),
+    );
+    if (!owned) return { status: 0, message: 'Certificate not found' };
+    return { status: 1, message: 'Success', data: certificate };
+  });
+}

@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { bearer, multipart, NOT_REFERRED, RETURNING, sandbox, signIn } from './helpers';
+
+const API = '/norviqueapiv3/';
+
+async function signedIn(who = RETURNING) {
+  const { app } = sandbox();
+  const { token } = await signIn(app, who);
+  const headers = { ...bearer(token), host: 'localhost:4010' };
+  const getJson = async (name: string) => (await app.inject({ url: API + name, headers })).json();
+  const postForm = async (name: string, fields: Record<string, string>) => {
+    const form = multipart(fields);
+    const res = await app.inject({
+      method: 'POST',
+      url: API + name,
+      payload: form.payload,
+      headers: { ...headers, ...form.headers },
+    });
+    return res.json();
+  };
+  return { app, getJson, postForm };
+}
+
+const names = (answer: { customer_products: { product_name: string }[] }) =>
+  answer.customer_products.map((a) => a.product_name);
+
+describe('appliance list and detail', () => {
+  test('the returning customer has the seeded appliances, with absolute picture addresses', async () => {
+    const { getJson } = await signedIn();
+    const answer = await getJson('getApplianceData');
+    assert.equal(answer.status, 1);
+    assert.deepEqual(names(answer), [
+      'washing machine',
+      'air conditioner',
+      'refrigerator',
+      'water purifier',
+      'microwave oven',
+    ]);
+    const [washer] = answer.customer_products;
+    assert.equal(washer.amc_days, '12');
+    assert.equal(washer.image, 'http://localhost:4010/docs/img/banner1.png');
+    assert.equal(washer.warranties, undefined, 'detail fields stay out of the list');
+  });
+
+  test('another customer has none', async () => {
+    const { getJson } = await signedIn(NOT_REFERRED);
+    assert.deepEqual((await getJson('getApplianceData')).customer_products, []);
+  });
+
+  test('the bearer token is required', async () => {
+    const { app } = sandbox();
+    const res = await app.inject({ url: API + 'getApplianceData' });
+    assert.equal(res.statusCode, 401);
+  });
+
+  test('productDetail answers the whole record; an unknown or foreign id is status 0', async () => {
+    const { getJson } = await signedIn();
+    const detail = await getJson('productDetail?product_id=501');
+    assert.equal(detail.status, 1);
+    assert.equal(detail.data.amc_days_name, 'Extended Warranty');
+    assert.equal(detail.data.warranties.length, 2);
+    assert.equal(detail.data.invoice_copy, 'http://localhost:4010/docs/sample.pdf');
+    assert.equal(detail.data.related_accessories[0].images[0], 'http://localhost:4010/docs/img/banner1.png');
+    for (const id of ['9999', '601', '', 'abc']) {
+      assert.equal((await getJson(`productDetail?product_id=${id}`)).status, 0, id);
+    }
+  });
+
+  test('deleting moves the appliance to the deleted list; a second delete is status 0', async () => {
+    const { getJson, postForm } = await signedIn();
+    const done = await postForm('deleteProductOfCustomer', { customer_product_id: '502' });
+    assert.equal(done.status, 1);
+    assert.ok(done.message);
+    assert.ok(!names(await getJson('getApplianceData')).includes('air conditioner'));
+    assert.equal((await postForm('deleteProductOfCustomer', { customer_product_id: '502' })).status, 0);
+  });
+});
+
+describe('certificates', () => {
+  test('a certificate of an own extended warranty is the sample PDF in base64', async () => {
+    const { getJson } = await signedIn();
+    const answer = await getJson('getCertificate?EWCId=EWC7010');
+    assert.equal(answer.status, 1);
+    const pdf = readFileSync(join(__dirname, '..', 'docs', 'sample.pdf'));
+    assert.deepEqual(Buffer.from(answer.data, 'base64'), pdf);
+  });
+
+  for (const id of ['', 'EWC0000']) {
+    test(`unknown id "${id}" is status 0`, async () => {
+      const { getJson } = await signedIn();
+      assert.equal((await getJson(`getCertificate?EWCId=${id}`)).status, 0);
+    });
+  }
+
+  test("another customer cannot fetch the returning customer's certificate", async () => {
+    const { getJson } = await signedIn(NOT_REFERRED);
+    assert.equal((await getJson('getCertificate?EWCId=EWC7010')).status, 0);
+  });
+});
