@@ -66,6 +66,14 @@ interface CustomerArea {
   verified: Set<string>;
 }
 
+// Per sandbox (tests run several at once): which alternate numbers a customer proved.
+const provedNumbers = new WeakMap<SandboxContext['state'], (customer: Customer) => ReadonlySet<string>>();
+
+/** The alternate numbers this customer proved with `verifySmsOtp` since the last reset. */
+export function verifiedAlternateNumbers(ctx: SandboxContext, customer: Customer): ReadonlySet<string> {
+  return provedNumbers.get(ctx.state)?.(customer) ?? new Set();
+}
+
 function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8')) as T;
 }
@@ -114,6 +122,8 @@ export default function profileRoutes(app: FastifyInstance, ctx: SandboxContext)
     }
     return area;
   }
+
+  provedNumbers.set(ctx.state, (customer) => areaOf(customer).verified);
 
   const stateById = (id: number) => places.states.find((s) => s.state_id === id);
   const cityById = (id: number) => places.cities.find((c) => c.city_id === id);
