@@ -3,6 +3,7 @@ import { Image, ScrollView, View, type StyleProp, type TextStyle, type ViewStyle
 import { Fonts } from './fonts';
 import { lazyStyles, unit } from './kitStyles';
 import { VelText } from './VelText';
+import { Palette } from '../services/AppConfiguration';
 
 const bullet = require('../assets/bulletin_point.png');
 
@@ -47,10 +48,10 @@ export function Bulletin({
 
 const styles = lazyStyles(() => ({
   block: { paddingHorizontal: unit(20), paddingBottom: unit(20) },
-  header: { fontFamily: Fonts.montserratBold, fontSize: unit(18), color: '#84939E' },
+  header: { fontFamily: Fonts.montserratBold, fontSize: unit(18), color: Palette.slate },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: unit(15) },
   bullet: { width: unit(5), height: unit(5), marginTop: unit(5) },
-  text: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(14), color: '#314252' },
+  text: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(14), color: Palette.ink },
   afterBullet: { marginLeft: unit(10) },
 }));
 

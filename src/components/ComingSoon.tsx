@@ -3,6 +3,7 @@ import { Image, View } from 'react-native';
 import { Fonts } from './fonts';
 import { lazyStyles, unit } from './kitStyles';
 import { VelText } from './VelText';
+import { Palette } from '../services/AppConfiguration';
 
 export interface ComingSoonProps {
   heading?: string;
@@ -26,12 +27,12 @@ export function ComingSoon({ heading, text }: ComingSoonProps) {
 const styles = lazyStyles(() => ({
   page: { flex: 1, alignItems: 'center', padding: unit(15) },
   picture: { width: unit(200), height: unit(200) },
-  heading: { marginTop: unit(20), fontFamily: Fonts.montserratBold, fontSize: unit(30), color: 'black' },
+  heading: { marginTop: unit(20), fontFamily: Fonts.montserratBold, fontSize: unit(30), color: Palette.black },
   text: {
     marginTop: unit(15),
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(20),
-    color: 'rgb(92,92,92)',
+    color: Palette.dimText,
     textAlign: 'center',
   },
 }));

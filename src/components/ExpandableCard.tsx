@@ -4,6 +4,7 @@ import { Image, Pressable, View } from 'react-native';
 import { Fonts } from './fonts';
 import { lazyStyles, unit } from './kitStyles';
 import { VelText } from './VelText';
+import { Palette } from '../services/AppConfiguration';
 
 const collapseIcon = require('../assets/collapse.png');
 const expandIcon = require('../assets/expand.png');
@@ -70,8 +71,8 @@ const styles = lazyStyles(() => ({
     alignSelf: 'stretch',
     marginVertical: unit(10),
     paddingVertical: unit(20),
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: Palette.paper,
+    shadowColor: Palette.black,
     shadowOffset: { width: 0, height: unit(2) },
     shadowOpacity: 0.23,
     shadowRadius: unit(2.62),
@@ -83,17 +84,17 @@ const styles = lazyStyles(() => ({
     justifyContent: 'space-between',
     paddingHorizontal: unit(20),
   },
-  header: { flex: 1, fontFamily: Fonts.montserratMedium, fontSize: unit(16), color: '#4f4f4f' },
+  header: { flex: 1, fontFamily: Fonts.montserratMedium, fontSize: unit(16), color: Palette.charcoal },
   toggle: { width: unit(22), height: unit(22) },
   body: { paddingTop: unit(20), paddingHorizontal: unit(20) },
   row: {
     flexDirection: 'row',
     borderBottomWidth: unit(1),
-    borderBottomColor: '#e6e8e9',
+    borderBottomColor: Palette.rowDivider,
     paddingHorizontal: unit(20),
     paddingVertical: unit(10),
   },
-  cell: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(15), color: '#363738' },
+  cell: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(15), color: Palette.graphite },
 }));
 
 export default ExpandableCard;

@@ -6,6 +6,7 @@ import { ZoomableImage } from '../platform/imageViewer';
 import { Fonts } from './fonts';
 import { lazyStyles, unit } from './kitStyles';
 import { VelText } from './VelText';
+import { Palette } from '../services/AppConfiguration';
 
 const placeholder = require('../assets/image_loader.png');
 
@@ -34,7 +35,7 @@ export function GalleryModal({ gallery, showGalleryModal, setShowGalleryModal }:
       <SafeAreaProvider>
         <SafeAreaView style={s.fill}>
           <View style={s.frame}>
-            <ZoomableImage uri={selected} backgroundColor="#fff" style={s.viewer} />
+            <ZoomableImage uri={selected} backgroundColor={Palette.paper} style={s.viewer} />
             <View style={s.strip}>
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.stripRow}>
                 {gallery.map((entry, index) => (
@@ -96,9 +97,9 @@ function Thumbnail({
 }
 
 const styles = lazyStyles(() => ({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: Palette.paper },
   frame: { flex: 1, padding: unit(15), paddingBottom: unit(20) },
-  viewer: { flex: 4, backgroundColor: '#fff' },
+  viewer: { flex: 4, backgroundColor: Palette.paper },
   strip: { flex: 1, justifyContent: 'center' },
   stripRow: { alignItems: 'center' },
   thumb: {
@@ -106,11 +107,11 @@ const styles = lazyStyles(() => ({
     height: unit(120),
     marginRight: unit(5),
     borderWidth: unit(1),
-    borderColor: 'rgb(201,201,201)',
+    borderColor: Palette.thumbBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  thumbSelected: { backgroundColor: '#ff9fa6aa' },
+  thumbSelected: { backgroundColor: Palette.thumbSelected },
   thumbImage: { width: '100%', height: '100%' },
   hidden: { position: 'absolute', opacity: 0 },
   closeButton: {
@@ -120,11 +121,11 @@ const styles = lazyStyles(() => ({
     width: unit(40),
     height: unit(40),
     borderRadius: unit(20),
-    backgroundColor: 'rgb(23, 70, 158)',
+    backgroundColor: Palette.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#fff', fontFamily: Fonts.montserratBold, fontSize: unit(16) },
+  closeText: { color: Palette.paper, fontFamily: Fonts.montserratBold, fontSize: unit(16) },
 }));
 
 export default GalleryModal;

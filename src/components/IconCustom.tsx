@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle
 import { Clickable } from './Clickable';
 import { Fonts } from './fonts';
 import { lazyStyles, unit } from './kitStyles';
+import { Palette } from '../services/AppConfiguration';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -16,8 +17,8 @@ interface IconEntry {
   label: string;
 }
 
-const DARK = '#314252';
-const BLUE = '#1745a0';
+const DARK = Palette.ink;
+const BLUE = Palette.blue;
 
 // Drawn from the bundled vector font, which needs no network on any platform.
 const ICONS = {
@@ -32,7 +33,7 @@ const ICONS = {
   offersIcon: { glyph: 'pricetag-outline', color: DARK, label: 'Offers' },
   veltronaIcon: { glyph: 'home-outline', color: DARK, label: 'My Veltrona' },
   eshopIcon: { glyph: 'storefront-outline', color: DARK, label: 'E-Shop' },
-  editBtn: { glyph: 'create-outline', color: '#ffffff', label: 'Edit' },
+  editBtn: { glyph: 'create-outline', color: Palette.paper, label: 'Edit' },
 } satisfies Record<string, IconEntry>;
 
 export type IconKey = keyof typeof ICONS;
@@ -126,11 +127,11 @@ const styles = lazyStyles(() => ({
     minHeight: unit(15),
     padding: 3,
     borderRadius: unit(10),
-    backgroundColor: '#17469E',
+    backgroundColor: Palette.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontFamily: Fonts.montserratRegular, fontSize: unit(12), textAlign: 'center' },
+  badgeText: { color: Palette.paper, fontFamily: Fonts.montserratRegular, fontSize: unit(12), textAlign: 'center' },
 }));
 
 export default IconCustom;

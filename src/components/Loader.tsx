@@ -1,6 +1,7 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { lazyStyles, unit } from './kitStyles';
+import { Palette } from '../services/AppConfiguration';
 
 /**
  * The busy indicator laid over its parent while a request runs; it takes the
@@ -18,7 +19,7 @@ export function Loader() {
     >
       <View style={s.box}>
         {/* iOS draws its own fixed size; a number there only sets the frame. */}
-        <ActivityIndicator color="purple" size={Platform.OS === 'ios' ? 1 : 40} />
+        <ActivityIndicator color={Palette.purple} size={Platform.OS === 'ios' ? 1 : 40} />
       </View>
     </View>
   );
@@ -30,7 +31,7 @@ const styles = lazyStyles(() => ({
     zIndex: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: Palette.transparent,
   },
   box: { width: unit(60), height: unit(60), borderRadius: unit(5), alignItems: 'center', justifyContent: 'center' },
 }));

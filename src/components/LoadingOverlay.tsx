@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Palette } from '../services/AppConfiguration';
 
 /** The darker busy overlay of the cart, shop and plan screens; it takes the touches it covers. */
 export function LoadingOverlay() {
@@ -10,7 +11,7 @@ export function LoadingOverlay() {
       accessibilityLabel="Loading"
       testID="loading-overlay"
     >
-      <ActivityIndicator size="large" color="#ffffff" />
+      <ActivityIndicator size="large" color={Palette.paper} />
     </View>
   );
 }
@@ -19,7 +20,7 @@ const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 20,
-    backgroundColor: 'black',
+    backgroundColor: Palette.black,
     opacity: 0.5,
     alignItems: 'center',
     justifyContent: 'center',

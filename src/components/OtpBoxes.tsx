@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Palette } from '../services/AppConfiguration';
 
 export interface OtpBoxesHandle {
   /** Gives box `index` (0-based) the focus; the focus rule then empties it. */
@@ -166,10 +167,10 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderWidth: 1,
-    borderColor: '#7F92A3',
+    borderColor: Palette.fieldGrey,
     borderRadius: 6,
-    backgroundColor: '#fff',
-    color: '#000',
+    backgroundColor: Palette.paper,
+    color: Palette.black,
     fontSize: 20,
     textAlign: 'center',
   },

@@ -8,6 +8,7 @@ import { Fonts } from './fonts';
 import { lazyStyles, unit } from './kitStyles';
 import { Loader } from './Loader';
 import { VelText } from './VelText';
+import { Palette } from '../services/AppConfiguration';
 
 export interface PDFModalProps {
   fileUrl: string;
@@ -54,11 +55,11 @@ const styles = lazyStyles(() => ({
   bar: {
     height: unit(50),
     alignSelf: 'stretch',
-    backgroundColor: '#000',
+    backgroundColor: Palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barText: { color: '#fff', fontFamily: Fonts.montserratMedium, fontSize: unit(20) },
+  barText: { color: Palette.paper, fontFamily: Fonts.montserratMedium, fontSize: unit(20) },
 }));
 
 export default PDFModal;

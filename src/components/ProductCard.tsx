@@ -1,6 +1,6 @@
 import { Image, Pressable, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppConfiguration } from '../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../services/AppConfiguration';
 import { BuyButton, OfferRibbon, PriceRow, RatingRow, cardStyles } from './cardParts';
 import { compareItem } from './compareAction';
 import { Fonts } from './fonts';
@@ -111,14 +111,14 @@ const styles = lazyStyles(() => ({
     marginTop: unit(4),
     textAlign: 'center',
     textDecorationLine: 'underline',
-    color: '#17469E',
+    color: Palette.blue,
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(11),
   },
   highlight: {
     marginTop: unit(4),
     textAlign: 'center',
-    color: '#84939E',
+    color: Palette.slate,
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(11),
   },

@@ -12,6 +12,7 @@ import { Fonts } from './fonts';
 import { lazyStyles, unit } from './kitStyles';
 import { Loader } from './Loader';
 import { VelText } from './VelText';
+import { Palette } from '../services/AppConfiguration';
 
 export interface RatingModalProps {
   /** The prompt is shown. */
@@ -114,10 +115,10 @@ export function RatingModal({ getRating, closeModal }: RatingModalProps) {
 }
 
 const styles = lazyStyles(() => ({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.1)', alignItems: 'center', justifyContent: 'center' },
+  veil: { flex: 1, backgroundColor: Palette.veilLight, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: unit(340),
-    backgroundColor: 'white',
+    backgroundColor: Palette.paper,
     borderRadius: unit(5),
     padding: unit(20),
     alignItems: 'center',
@@ -126,24 +127,24 @@ const styles = lazyStyles(() => ({
   heading: {
     fontFamily: Fonts.montserratBold,
     fontSize: unit(18),
-    color: 'black',
+    color: Palette.black,
     marginBottom: unit(8),
     textAlign: 'center',
   },
   question: {
     fontFamily: Fonts.montserratSemiBold,
     fontSize: unit(14),
-    color: '#314252',
+    color: Palette.ink,
     marginBottom: unit(6),
     textAlign: 'center',
   },
-  hint: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: '#7F92A3', textAlign: 'center' },
+  hint: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.fieldGrey, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: unit(16) },
   starTarget: { marginHorizontal: unit(4) },
   star: { width: unit(40), height: unit(40) },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  later: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(14), color: '#7F92A3', padding: unit(6) },
-  submit: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: '#1745a0', padding: unit(6) },
+  later: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(14), color: Palette.fieldGrey, padding: unit(6) },
+  submit: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: Palette.blue, padding: unit(6) },
 }));
 
 export default RatingModal;

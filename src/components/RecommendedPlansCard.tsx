@@ -1,7 +1,7 @@
 import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { getAppWindowSize } from '../platform/window';
-import { AppConfiguration } from '../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../services/AppConfiguration';
 import { BLUE, BuyButton } from './cardParts';
 import { Fonts } from './fonts';
 import { lazyStyles, unit } from './kitStyles';
@@ -84,26 +84,26 @@ const styles = lazyStyles(() => ({
     marginHorizontal: unit(15),
     marginVertical: unit(8),
     padding: unit(15),
-    backgroundColor: '#fff',
+    backgroundColor: Palette.paper,
     borderRadius: unit(10),
     borderWidth: unit(2),
-    borderColor: 'rgba(240,240,240,0.5)',
+    borderColor: Palette.cardBorder,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   image: { width: unit(110), height: unit(110) },
   topText: { flex: 1, marginLeft: unit(15) },
-  type: { fontFamily: Fonts.montserratBold, fontSize: unit(15), color: '#314252' },
-  name: { marginTop: unit(4), fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: '#314252' },
-  dop: { marginTop: unit(4), fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: '#84939E' },
+  type: { fontFamily: Fonts.montserratBold, fontSize: unit(15), color: Palette.ink },
+  name: { marginTop: unit(4), fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.ink },
+  dop: { marginTop: unit(4), fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.slate },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', marginTop: unit(15) },
   planText: { flex: 1 },
-  heading: { fontFamily: Fonts.montserratMedium, fontSize: unit(14), color: '#314252' },
+  heading: { fontFamily: Fonts.montserratMedium, fontSize: unit(14), color: Palette.ink },
   prices: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: unit(4) },
   fullAmount: {
     marginRight: unit(6),
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(12),
-    color: '#84939E',
+    color: Palette.slate,
     textDecorationLine: 'line-through',
   },
   price: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: BLUE },

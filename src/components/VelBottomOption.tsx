@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import type { ComponentProps, ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { AppConfiguration } from '../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../services/AppConfiguration';
 import { Clickable } from './Clickable';
 import { Fonts } from './fonts';
 import { lazyStyles, unit } from './kitStyles';
@@ -62,7 +62,7 @@ function Half({ title = '', icon, action, isButton }: HalfProps) {
   );
 }
 
-const INK = '#314252';
+const INK = Palette.ink;
 const noop = () => undefined;
 
 /** A bar of two options pinned to the bottom of the screen's body. */
@@ -98,18 +98,18 @@ const styles = lazyStyles(() => ({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'white',
+    backgroundColor: Palette.paper,
     padding: unit(14),
     ...AppConfiguration.shadow,
   },
   expanded: { marginBottom: unit(14) },
   bar: { flexDirection: 'row', alignItems: 'stretch' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  divider: { width: unit(1), backgroundColor: '#D5D5D5' },
+  divider: { width: unit(1), backgroundColor: Palette.separator },
   title: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(16), color: INK },
   icon: { transform: [{ rotate: '90deg' }], marginRight: unit(10) },
   button: { flex: 1, marginHorizontal: unit(12) },
-  buttonTitle: { color: 'white' },
+  buttonTitle: { color: Palette.paper },
 }));
 
 export default VelBottomOption;

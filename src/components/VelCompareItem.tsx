@@ -7,11 +7,12 @@ import { lazyStyles, unit } from './kitStyles';
 import { amountText, currentPrice } from './prices';
 import { VelMainButton } from './VelMainButton';
 import { VelText } from './VelText';
+import { Palette } from '../services/AppConfiguration';
 
 const compareImage = require('../assets/ic_home/productCompare.png');
 
 const MAX_ITEMS = 3;
-const DARK = 'rgba(49, 66, 82, 1)';
+const DARK = Palette.ink;
 
 export interface VelCompareItemProps {
   itemsToCompare: CompareEntry[];
@@ -75,10 +76,7 @@ export function VelCompareItem({ itemsToCompare, compareItems, closeCompare, rem
           title="COMPARE NOW"
           disabled={!canCompare}
           action={() => closeCompare('CompareScreen', { itemsToCompare })}
-          buttonStyle={[
-            s.compareButton,
-            { backgroundColor: count > 1 ? 'rgba(236, 122, 10, 1)' : 'rgba(215, 224, 231, 1)' },
-          ]}
+          buttonStyle={[s.compareButton, { backgroundColor: count > 1 ? Palette.orange : Palette.line }]}
           titleStyle={s.compareTitle}
           testID="compare-now"
         />
@@ -88,8 +86,8 @@ export function VelCompareItem({ itemsToCompare, compareItems, closeCompare, rem
 }
 
 const styles = lazyStyles(() => ({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(87, 87, 87, 0.8)' },
-  panel: { backgroundColor: '#fff', paddingBottom: unit(15) },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: Palette.veil },
+  panel: { backgroundColor: Palette.paper, paddingBottom: unit(15) },
   closeRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -109,7 +107,7 @@ const styles = lazyStyles(() => ({
     borderRadius: unit(12.5),
     borderWidth: unit(1),
     borderColor: DARK,
-    backgroundColor: '#fff',
+    backgroundColor: Palette.paper,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -121,13 +119,13 @@ const styles = lazyStyles(() => ({
     color: DARK,
     maxWidth: unit(120),
   },
-  price: { marginTop: unit(4), fontFamily: Fonts.montserratBold, fontSize: unit(13), color: 'rgba(23, 70, 158, 1)' },
+  price: { marginTop: unit(4), fontFamily: Fonts.montserratBold, fontSize: unit(13), color: Palette.blue },
   addTile: { width: unit(130), alignItems: 'center', marginHorizontal: unit(5), paddingTop: unit(20) },
   addBadge: {
     width: unit(50),
     height: unit(50),
     borderRadius: unit(25),
-    backgroundColor: '#EBEEF3',
+    backgroundColor: Palette.mist,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -139,9 +137,9 @@ const styles = lazyStyles(() => ({
     color: DARK,
     textAlign: 'center',
   },
-  addHint: { marginTop: unit(4), fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: '#84939E' },
+  addHint: { marginTop: unit(4), fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: Palette.slate },
   compareButton: { borderWidth: 0, borderRadius: 0 },
-  compareTitle: { color: '#fff' },
+  compareTitle: { color: Palette.paper },
 }));
 
 export default VelCompareItem;

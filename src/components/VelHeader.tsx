@@ -3,7 +3,7 @@ import { Platform, StatusBar, View, type StyleProp, type TextStyle } from 'react
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { statusBarHeight } from '../platform/window';
-import { AppConfiguration } from '../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../services/AppConfiguration';
 import { lazyStyles, unit } from './kitStyles';
 import { VelText } from './VelText';
 
@@ -51,7 +51,7 @@ export function VelHeader({
         },
       ]}
     >
-      <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent hidden={false} />
+      <StatusBar barStyle="dark-content" backgroundColor={Palette.transparent} translucent hidden={false} />
       <View style={s.header}>
         <View style={[s.row, { paddingTop: rowTop }]} testID="header-row">
           {leftComponent}
@@ -68,7 +68,7 @@ export function VelHeader({
 
 const styles = lazyStyles(() => ({
   frame: { flex: 1 },
-  header: { backgroundColor: 'white', zIndex: 1, ...AppConfiguration.shadow },
+  header: { backgroundColor: Palette.paper, zIndex: 1, ...AppConfiguration.shadow },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: unit(10), paddingBottom: unit(15) },
   body: { flex: 1 },
 }));

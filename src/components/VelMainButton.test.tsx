@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { Palette } from '../services/AppConfiguration';
 import { Clickable } from './Clickable';
 import { VelButton } from './VelButton';
 import { VelMainButton } from './VelMainButton';
@@ -52,9 +53,9 @@ describe('disabled buttons', () => {
 
 describe('VelMainButton look', () => {
   test.each([
-    ['primary', '#1745a0', '#fff'],
-    ['secondary', '#fff', '#1745a0'],
-    ['secondry', '#fff', '#1745a0'],
+    ['primary', Palette.blue, Palette.paper],
+    ['secondary', Palette.paper, Palette.blue],
+    ['secondry', Palette.paper, Palette.blue],
   ])('type "%s" fills with %s and writes the title in %s', (type, fill, ink) => {
     render(<VelMainButton type={type} title="Go" action={jest.fn()} testID="button" />);
     expect(StyleSheet.flatten(screen.getByTestId('button').props.style).backgroundColor).toBe(fill);

@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppConfiguration } from '../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../services/AppConfiguration';
 import { Clickable } from './Clickable';
 import { Fonts } from './fonts';
 import { IconCustom } from './IconCustom';
@@ -27,7 +27,7 @@ export interface VelMainButtonProps {
   testID?: string;
 }
 
-const DEFAULT_GLYPH_COLOR = '#EEB111';
+const DEFAULT_GLYPH_COLOR = Palette.gold;
 
 export function VelMainButton({
   action,

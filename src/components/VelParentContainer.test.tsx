@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState, type ReactNode } from 'react';
 import { BackHandler, Modal, Text } from 'react-native';
 
+import { Palette } from '../services/AppConfiguration';
 import { drawer } from './drawer';
 import { ProductCard } from './ProductCard';
 import { VelParentContainer } from './VelParentContainer';
@@ -95,9 +96,9 @@ describe('compare list and tray', () => {
   });
 
   test.each<[number, boolean, string]>([
-    [1, true, 'rgba(215, 224, 231, 1)'],
-    [2, false, 'rgba(236, 122, 10, 1)'],
-    [3, false, 'rgba(236, 122, 10, 1)'],
+    [1, true, Palette.line],
+    [2, false, Palette.orange],
+    [3, false, Palette.orange],
   ])('with %p entries "COMPARE NOW" is disabled: %p (%s)', async (count, disabled, colour) => {
     await mount();
     ['+A', '+B', '+C'].slice(0, count).forEach(step);

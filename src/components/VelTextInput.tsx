@@ -11,6 +11,7 @@ import {
 import { Fonts } from './fonts';
 import { lazyStyles, unit } from './kitStyles';
 import { VelText } from './VelText';
+import { Palette } from '../services/AppConfiguration';
 
 export interface VelTextInputProps {
   inputValue?: string;
@@ -24,7 +25,7 @@ export interface VelTextInputProps {
   testID?: string;
 }
 
-const GREY = '#7F92A3';
+const GREY = Palette.fieldGrey;
 
 /** A bordered one-line text field with a floating label. */
 export function VelTextInput({
@@ -93,7 +94,7 @@ const styles = lazyStyles(() => ({
     fontSize: unit(14),
     color: GREY,
   },
-  input: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(16), color: 'black' },
+  input: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(16), color: Palette.black },
   inputFloating: { paddingTop: 20, paddingBottom: 0 },
   inputPlain: { paddingVertical: 10 },
 }));

@@ -1,6 +1,6 @@
 import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 
-import { AppConfiguration } from '../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../services/AppConfiguration';
 import { BuyButton, OfferRibbon, PriceRow, cardStyles } from './cardParts';
 import { compareItem } from './compareAction';
 import { Fonts } from './fonts';
@@ -103,18 +103,18 @@ export function WishlistCard({
 }
 
 const styles = lazyStyles(() => ({
-  border: { borderWidth: 0.5, borderColor: '#D7E0E7' },
+  border: { borderWidth: 0.5, borderColor: Palette.line },
   model: {
     marginTop: unit(4),
     textAlign: 'center',
-    color: '#84939E',
+    color: Palette.slate,
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(11),
   },
   added: {
     marginTop: unit(6),
     textAlign: 'center',
-    color: '#84939E',
+    color: Palette.slate,
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(11),
   },

@@ -1,6 +1,8 @@
 // The page an HTML fragment from the service is shown in. Everything the page
 // needs is markup in its head: the page's own scripts never run.
 
+import { Palette } from '../services/AppConfiguration';
+
 export const AUTO_HEIGHT_VIEWPORT = 'width=device-width, initial-scale=0.77, maximum-scale=1, user-scalable=1';
 
 export type AutoHeightWidth = '80%' | '98%' | '100%';
@@ -18,7 +20,7 @@ const HEAD = [
   `<meta name="viewport" content="${AUTO_HEIGHT_VIEWPORT}">`,
   // Links leave the app rather than replace the fragment.
   '<base target="_blank">',
-  '<style>body{background-color:#edf4f6;}p{font-size:16px;}</style>',
+  `<style>body{background-color:${Palette.htmlBackground};}p{font-size:16px;}</style>`,
 ].join('');
 
 /** The whole document for a fragment; a value that is not text shows an empty page. */

@@ -7,10 +7,11 @@ import { lazyStyles, unit } from './kitStyles';
 import { amountText } from './prices';
 import { VelMainButton } from './VelMainButton';
 import { VelText } from './VelText';
+import { Palette } from '../services/AppConfiguration';
 
-export const BLUE = '#17469E';
-const GOLD = '#EEB111';
-const GREY = '#84939E';
+export const BLUE = Palette.blue;
+const GOLD = Palette.gold;
+const GREY = Palette.slate;
 
 /** Star k (1 to 5) is gold when the rating is above k − 1. */
 export function RatingRow({ rating }: { rating?: number | null }) {
@@ -81,7 +82,7 @@ export function BuyButton({
       icon="shopping-cart"
       iconType="vector"
       iconSize={glyphSize}
-      iconColor="#fff"
+      iconColor={Palette.paper}
       action={() => action?.()}
       buttonStyle={s.buyButton}
       titleStyle={s.buyTitle}
@@ -102,7 +103,7 @@ export function OfferRibbon() {
 
 export const cardStyles = lazyStyles(() => ({
   outer: { width: unit(184), marginBottom: unit(30) },
-  card: { width: unit(184), backgroundColor: '#fff', borderRadius: unit(10), padding: unit(10) },
+  card: { width: unit(184), backgroundColor: Palette.paper, borderRadius: unit(10), padding: unit(10) },
   heart: { position: 'absolute', top: unit(8), right: unit(8), zIndex: 2 },
   heartIcon: { width: unit(25), height: unit(25) },
   image: { width: '100%', height: unit(130) },
@@ -110,14 +111,14 @@ export const cardStyles = lazyStyles(() => ({
     marginTop: unit(8),
     fontFamily: Fonts.montserratBold,
     fontSize: unit(13),
-    color: '#314252',
+    color: Palette.ink,
     textAlign: 'center',
   },
   compare: {
     marginTop: unit(10),
     fontFamily: Fonts.montserratMedium,
     fontSize: unit(11),
-    color: 'rgba(132, 147, 158, 1)',
+    color: Palette.slate,
     textAlign: 'center',
   },
 }));
@@ -132,7 +133,7 @@ const styles = lazyStyles(() => ({
     borderRadius: unit(3),
     backgroundColor: GOLD,
   },
-  ratingText: { color: '#fff', fontFamily: Fonts.montserratMedium, fontSize: unit(11) },
+  ratingText: { color: Palette.paper, fontFamily: Fonts.montserratMedium, fontSize: unit(11) },
   priceRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -157,10 +158,10 @@ const styles = lazyStyles(() => ({
     alignSelf: 'center',
     width: '90%',
     paddingVertical: unit(5),
-    backgroundColor: '#EC7A0A',
+    backgroundColor: Palette.orange,
     borderBottomLeftRadius: unit(10),
     borderBottomRightRadius: unit(10),
   },
-  ribbonIcon: { width: unit(14), height: unit(14), tintColor: '#fff' },
-  ribbonText: { marginLeft: unit(6), color: '#fff', fontFamily: Fonts.montserratMedium, fontSize: unit(11) },
+  ribbonIcon: { width: unit(14), height: unit(14), tintColor: Palette.paper },
+  ribbonText: { marginLeft: unit(6), color: Palette.paper, fontFamily: Fonts.montserratMedium, fontSize: unit(11) },
 }));

@@ -12,7 +12,7 @@ import { VelParentContainer } from '../components/VelParentContainer';
 import { ImageCarousel } from '../platform/carousel';
 import { getAppWindowSize } from '../platform/window';
 import { PdfViewer } from '../platform/pdfViewer';
-import { AppConfiguration } from '../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../services/AppConfiguration';
 
 export const KIT_GALLERY_PARAGRAPH = 'The kit gallery web view grows to the height of this paragraph.';
 
@@ -144,21 +144,21 @@ export function KitGallery() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f6f8' },
+  page: { flex: 1, backgroundColor: Palette.galleryPage },
   content: { padding: 16, paddingBottom: 48, gap: 12 },
-  title: { fontSize: 22, fontWeight: '700', color: '#1745a0' },
-  heading: { fontSize: 16, fontWeight: '600', color: '#314252', marginTop: 12 },
-  pdf: { height: 480, backgroundColor: '#e5e5e5' },
+  title: { fontSize: 22, fontWeight: '700', color: Palette.blue },
+  heading: { fontSize: 16, fontWeight: '600', color: Palette.ink, marginTop: 12 },
+  pdf: { height: 480, backgroundColor: Palette.pdfBackdrop },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'space-between' },
   button: {
     alignSelf: 'flex-start',
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: '#1745a0',
+    backgroundColor: Palette.blue,
   },
-  buttonTitle: { color: '#fff', fontWeight: '600' },
-  menu: { flex: 1, backgroundColor: '#fff', padding: 24, gap: 12, width: '80%' },
+  buttonTitle: { color: Palette.paper, fontWeight: '600' },
+  menu: { flex: 1, backgroundColor: Palette.paper, padding: 24, gap: 12, width: '80%' },
 });
 
 export default KitGallery;

@@ -21,7 +21,7 @@ export function tabIconName(routeName: string): IconKey | undefined {
   return TAB_ICONS[routeName];
 }
 
-const INACTIVE = '#929292';
+const INACTIVE = Palette.tabInactive;
 
 function missing(name: string): never {
   throw new Error(`No screen for tab ${name}`);
@@ -62,7 +62,7 @@ export function HomeTabNavigator() {
 
 const styles = lazyStyles(() => ({
   label: { fontFamily: Fonts.montserratBold, fontSize: unit(15) },
-  bar: { backgroundColor: 'white', height: unit(60), padding: unit(5) },
+  bar: { backgroundColor: Palette.paper, height: unit(60), padding: unit(5) },
   icon: { width: unit(30), height: unit(30) },
   iconBox: { padding: unit(3), marginVertical: unit(10) },
 }));

@@ -11,6 +11,7 @@ import { MainStackNavigator } from './MainStackNavigator';
 import { navigateByName, setTopLevelNavigator } from './NavigationService';
 import { navigationRef } from './navigationRef';
 import { SideMenu } from './SideMenu';
+import { Palette } from '../services/AppConfiguration';
 
 // The notification that started the app is handed over once per run: the home
 // tabs act on it when it first appears in the store, and a later sign-in in the
@@ -67,5 +68,10 @@ const styles = StyleSheet.create({
   shadow:
     Platform.OS === 'android'
       ? { elevation: 10 }
-      : { shadowOffset: { width: -10, height: 0 }, shadowColor: 'rgba(0,0,0,0.5)', shadowOpacity: 1, shadowRadius: 10 },
+      : {
+          shadowOffset: { width: -10, height: 0 },
+          shadowColor: Palette.drawerShadow,
+          shadowOpacity: 1,
+          shadowRadius: 10,
+        },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconCustom } from '../components/IconCustom';
 import { drawer } from '../components/drawer';
+import { Palette } from '../services/AppConfiguration';
 
 // A screen that a later piece of work builds shows this until then: its route
 // name and the parameters it was opened with (as JSON, so browser tests can
@@ -47,10 +48,10 @@ export function placeholder(routeName: string, options: { menu?: boolean; back?:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA', padding: 16 },
+  page: { flex: 1, backgroundColor: Palette.white, padding: 16 },
   header: { flexDirection: 'row', gap: 16, minHeight: 32, alignItems: 'center' },
-  title: { fontSize: 20, fontWeight: '700', color: '#17469E', marginVertical: 12 },
-  params: { fontSize: 12, color: '#314252', fontFamily: 'monospace' },
+  title: { fontSize: 20, fontWeight: '700', color: Palette.blue, marginVertical: 12 },
+  params: { fontSize: 12, color: Palette.ink, fontFamily: 'monospace' },
 });
 
 /** The loader of a route whose screen is still to be built. */

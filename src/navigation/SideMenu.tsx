@@ -11,7 +11,7 @@ import { VelMainButton } from '../components/VelMainButton';
 import { VelText } from '../components/VelText';
 import { statusBarHeight } from '../platform/window';
 import { CustomerIdStore, logCountly } from '../services/AnalyticsHelpers';
-import { getUserData } from '../services/AppConfiguration';
+import { getUserData, Palette } from '../services/AppConfiguration';
 import { processValues } from '../services/processValues';
 import { storage } from '../services/storage';
 import { StorageKeys } from '../services/StorageKeys';
@@ -65,14 +65,14 @@ export function SideMenu({ drawer }: SideMenuProps) {
   return (
     <View style={[s.page, { paddingTop: Platform.OS === 'ios' ? 25 : statusBarHeight() }]}>
       <Clickable action={close} accessibilityLabel="Close menu" customStyle={s.close}>
-        <Ionicons name="close" size={unit(28)} color="#314252" />
+        <Ionicons name="close" size={unit(28)} color={Palette.ink} />
       </Clickable>
       <View style={s.card}>
         <View style={s.greeting}>
           {photo ? (
             <Image source={{ uri: photo }} style={s.avatar} accessibilityIgnoresInvertColors />
           ) : (
-            <Ionicons name="person-circle" size={40} color="#84939E" />
+            <Ionicons name="person-circle" size={40} color={Palette.slate} />
           )}
           <VelText style={s.name}>{processValues.name}</VelText>
         </View>
@@ -84,7 +84,7 @@ export function SideMenu({ drawer }: SideMenuProps) {
                 customStyle={[s.row, entry.inActions ? s.indented : null]}
                 accessibilityLabel={entry.label}
               >
-                <Ionicons name={entry.icon} size={unit(25)} color="#314252" />
+                <Ionicons name={entry.icon} size={unit(25)} color={Palette.ink} />
                 <Text allowFontScaling={false} style={s.label}>
                   {entry.label}
                 </Text>
@@ -106,7 +106,7 @@ export function SideMenu({ drawer }: SideMenuProps) {
 }
 
 const styles = lazyStyles(() => ({
-  page: { flex: 1, backgroundColor: 'rgba(255,255,255,0.85)' },
+  page: { flex: 1, backgroundColor: Palette.menuVeil },
   close: { alignSelf: 'flex-start', padding: unit(16) },
   card: {
     flex: 1,
@@ -114,10 +114,10 @@ const styles = lazyStyles(() => ({
     maxWidth: '100%',
     marginHorizontal: unit(16),
     marginBottom: unit(16),
-    backgroundColor: 'white',
+    backgroundColor: Palette.paper,
     borderRadius: unit(10),
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.15,
     shadowRadius: 3,
@@ -128,24 +128,24 @@ const styles = lazyStyles(() => ({
     alignItems: 'center',
     gap: unit(12),
     padding: unit(16),
-    backgroundColor: '#EBEEF3',
+    backgroundColor: Palette.mist,
     borderRadius: unit(10),
   },
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  name: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(18), color: '#17469E' },
+  name: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(18), color: Palette.blue },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', height: unit(40), paddingHorizontal: unit(16), gap: unit(12) },
   indented: { paddingLeft: unit(40) },
-  groupRow: { backgroundColor: '#F2F4F7' },
-  label: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(15), color: '#314252' },
+  groupRow: { backgroundColor: Palette.menuGroupRow },
+  label: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(15), color: Palette.ink },
   badge: {
     width: unit(30),
     height: unit(20),
     borderRadius: unit(10),
-    backgroundColor: 'rgb(23, 70, 158)',
+    backgroundColor: Palette.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontSize: unit(12) },
-  logout: { color: 'white', fontFamily: Fonts.montserratSemiBold, fontSize: unit(16) },
+  badgeText: { color: Palette.paper, fontSize: unit(12) },
+  logout: { color: Palette.paper, fontFamily: Fonts.montserratSemiBold, fontSize: unit(16) },
 }));

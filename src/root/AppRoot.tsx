@@ -12,7 +12,7 @@ import { clock } from '../platform/clock';
 import { connectivity, type ConnectivityState } from '../platform/connectivity';
 import { deviceInfo } from '../platform/deviceInfo';
 import { APP_COLUMN_MAX_WIDTH } from '../platform/window';
-import { AppConfiguration } from '../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../services/AppConfiguration';
 import { AppStore } from '../state/appStore';
 import { OfflineBanner } from './OfflineBanner';
 import { createNotificationChannel, installForegroundListener } from './push';
@@ -133,6 +133,12 @@ function StartedApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  webPage: { flex: 1, backgroundColor: '#E4E8EE', alignItems: 'center' },
-  webColumn: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, backgroundColor: '#FAFAFA', overflow: 'hidden' },
+  webPage: { flex: 1, backgroundColor: Palette.webBackdrop, alignItems: 'center' },
+  webColumn: {
+    flex: 1,
+    width: '100%',
+    maxWidth: APP_COLUMN_MAX_WIDTH,
+    backgroundColor: Palette.white,
+    overflow: 'hidden',
+  },
 });

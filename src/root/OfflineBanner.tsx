@@ -2,6 +2,7 @@ import { Platform, Text, View } from 'react-native';
 
 import { Fonts } from '../components/fonts';
 import { getAppWindowSize, statusBarHeight } from '../platform/window';
+import { Palette } from '../services/AppConfiguration';
 
 /** The red banner shown while the phone is offline, over the top of the screen. */
 export function OfflineBanner({ text, onSplash }: { text: string; onSplash: boolean }) {
@@ -16,14 +17,14 @@ export function OfflineBanner({ text, onSplash }: { text: string; onSplash: bool
         left: 0,
         right: 0,
         zIndex: 50,
-        backgroundColor: '#DC2204',
+        backgroundColor: Palette.offlineRed,
         padding: Math.floor(width * 0.03),
       }}
     >
       <Text
         allowFontScaling={false}
         style={{
-          color: 'white',
+          color: Palette.paper,
           textAlign: 'center',
           fontSize: Math.floor(width * 0.035),
           fontFamily: onSplash ? Fonts.rubikMedium : Fonts.montserratRegular,

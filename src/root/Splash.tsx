@@ -6,8 +6,9 @@ import { Fonts } from '../components/fonts';
 import { unit } from '../components/kitStyles';
 import { openAppUrl } from '../services/AppStoreLink';
 import { OfflineBanner } from './OfflineBanner';
+import { Palette } from '../services/AppConfiguration';
 
-export const SPLASH_BACKGROUND = 'rgb(23, 70, 158)';
+export const SPLASH_BACKGROUND = Palette.blue;
 
 /**
  * The start-up sheet (maintenance, forced update). It cannot be dismissed:
@@ -53,21 +54,21 @@ const styles = StyleSheet.create({
   logos: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Stand-ins for the maker's white logo (250 × 75 units) and the splash logo (200 × 150).
   maker: {
-    color: 'white',
+    color: Palette.paper,
     fontSize: unit(40),
     fontWeight: '800',
     letterSpacing: 4,
     lineHeight: unit(75),
     marginBottom: unit(35),
   },
-  app: { color: 'white', fontSize: unit(34), fontWeight: '300', lineHeight: unit(150) },
+  app: { color: Palette.paper, fontSize: unit(34), fontWeight: '300', lineHeight: unit(150) },
   veil: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 60 },
   sheet: {
     height: 80,
-    backgroundColor: 'white',
+    backgroundColor: Palette.paper,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  sheetText: { color: 'black', fontFamily: Fonts.rubikMedium, fontSize: 15, textAlign: 'center' },
+  sheetText: { color: Palette.black, fontFamily: Fonts.rubikMedium, fontSize: 15, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { eventBus } from '../platform/eventBus';
 import { push, type LocalNotification, type PushData, type ReceivedMessage } from '../platform/push';
-import { AppConfiguration } from '../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../services/AppConfiguration';
 import { storage } from '../services/storage';
 import { StorageKeys } from '../services/StorageKeys';
 import { navigateByName } from '../navigation/NavigationService';
@@ -57,7 +57,7 @@ export function installForegroundListener(os: string): () => void {
     if (os === 'ios') {
       if (iosBadge !== undefined) n.iosBadge = iosBadge;
     } else {
-      Object.assign(n, { sound: 'default', smallIcon: 'ic_stat_notification', color: '#000000' });
+      Object.assign(n, { sound: 'default', smallIcon: 'ic_stat_notification', color: Palette.black });
     }
     push.displayNotification(n).catch((error: unknown) => console.log('Could not show the notification', error));
   });

@@ -180,6 +180,9 @@ export interface AppConfigurationValues {
 
 let responsiveFactor: number | undefined;
 
+const BRAND_BLUE = '#17469E';
+const PAPER_WHITE = '#FFFFFF';
+
 const baseUrlAuth = withSlash(setting('base_url_auth'));
 
 const configuration = {
@@ -205,23 +208,23 @@ const configuration = {
     if (responsiveFactor === undefined) responsiveFactor = 0.0025 * getAppWindowSize().width;
     return responsiveFactor;
   },
-  colors: Object.freeze({ primary: '#1745a0', secondary: '#fff' }),
+  colors: Object.freeze({ primary: BRAND_BLUE, secondary: PAPER_WHITE }),
   shadow: Object.freeze({
-    shadowColor: '#000',
+    shadowColor: '#000000',
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 3.84,
     elevation: 5,
   }),
   shadow0: Object.freeze({
-    shadowColor: '#000',
+    shadowColor: '#000000',
     shadowOffset: { width: 0, height: 0 },
     shadowOpacity: 0,
     shadowRadius: 0,
     elevation: 0,
   }),
   shadowSmall: Object.freeze({
-    shadowColor: '#000',
+    shadowColor: '#000000',
     shadowOffset: { width: 0, height: 0.2 },
     shadowOpacity: 0.25,
     shadowRadius: 1.84,
@@ -254,10 +257,42 @@ export const Palette = Object.freeze({
   gray: '#CFD8DC',
   black: '#000000',
   groupTableViewBgColor: '#EFEFF4',
+  // The brand blue and plain white, also the configuration's two colours.
+  blue: BRAND_BLUE,
+  paper: PAPER_WHITE,
+  ink: '#314252',
+  slate: '#84939E',
+  fieldGrey: '#7F92A3',
+  gold: '#EEB111',
+  orange: '#EC7A0A',
+  mist: '#EBEEF3',
+  line: '#D7E0E7',
+  separator: '#D5D5D5',
+  rowDivider: '#e6e8e9',
+  charcoal: '#4f4f4f',
+  graphite: '#363738',
+  dimText: 'rgb(92,92,92)',
+  tabInactive: '#929292',
+  cardBorder: 'rgba(240,240,240,0.5)',
+  thumbBorder: 'rgb(201,201,201)',
+  thumbSelected: '#ff9fa6aa',
+  veil: 'rgba(87, 87, 87, 0.8)',
+  veilLight: 'rgba(0,0,0,0.1)',
+  menuVeil: 'rgba(255,255,255,0.85)',
+  menuGroupRow: '#F2F4F7',
+  drawerShadow: 'rgba(0,0,0,0.5)',
+  offlineRed: '#DC2204',
+  webBackdrop: '#E4E8EE',
+  htmlBackground: '#edf4f6',
+  galleryPage: '#f4f6f8',
+  pdfBackdrop: '#e5e5e5',
+  transparent: 'transparent',
+  // The loader's spinner.
+  purple: 'purple',
 });
 
 export const TextStyles = StyleSheet.create({
-  fieldTitle: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: 'white' },
+  fieldTitle: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: Palette.paper },
 });
 
 /** The stored profile, or null when none is stored (or it cannot be read). Arguments are ignored. */
