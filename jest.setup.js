@@ -30,3 +30,5 @@ jest.mock('./src/platform/integrity', () => jest.requireActual('./src/platform/t
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/testing/imagePicker'));
 jest.mock('./src/platform/datePicker', () => jest.requireActual('./src/platform/testing/datePicker'));
 jest.mock('./src/platform/hardwareBack', () => jest.requireActual('./src/platform/testing/hardwareBack'));
+jest.mock('./src/platform/storagePermission', () => jest.requireActual('./src/platform/testing/storagePermission'));
+jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/testing/files'));

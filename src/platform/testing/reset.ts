@@ -4,6 +4,7 @@ import { fakeAnalytics } from './analytics';
 import { fakeConnectivity } from './connectivity';
 import { fakeDatePicker } from './datePicker';
 import { fakeDeviceInfo } from './deviceInfo';
+import { fakeFiles } from './files';
 import { fakeHardwareBack } from './hardwareBack';
 import { fakeImagePicker } from './imagePicker';
 import { fakeIntegrity } from './integrity';
@@ -11,6 +12,7 @@ import { fakeKeyValueStore } from './keyValueStore';
 import { fakeLinking } from './linking';
 import { fakePush } from './push';
 import { fakeSecureStore } from './secureStore';
+import { fakeStoragePermission } from './storagePermission';
 
 /** Puts every platform fake back to its start state; run after each test. */
 export function resetPlatformFakes() {
@@ -26,5 +28,7 @@ export function resetPlatformFakes() {
   fakeImagePicker.reset();
   fakeDatePicker.reset();
   fakeHardwareBack.reset();
+  fakeStoragePermission.reset();
+  fakeFiles.reset();
   eventBus.removeAll();
 }
