@@ -1,7 +1,243 @@
-import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import type { SandboxContext } from '../http';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { absoluteUrl, API_BASE, apiRoute, fail, type SandboxContext } from '../http';
+import type { Customer } from '../state';
 
 // The e-shop catalogue: products, accessories, filters, search, wishlist, compare and reviews.
 
-export default function shopRoutes(_app: FastifyInstance, _ctx: SandboxContext): void {}
+type Row = Record<string, unknown>;
+
+export interface ShopProduct extends Row {
+  product_id: number;
+  product_name: string;
+  product_group_id: number;
+  sku: string;
+}
+
+export interface ShopAccessory extends Row {
+  id: number;
+  accessories_name: string;
+  product_group_id: number;
+  product_type_id: number;
+}
+
+export interface WishlistEntry {
+  item_type: string;
+  product_item_id: number | string;
+  created: string;
+  /** Fields the wishlist answer shows instead of the item's own. */
+  [field: string]: unknown;
+}
+
+interface ShopFixture {
+  groups: Row[];
+  products: ShopProduct[];
+  /** Per product id: the filter values it matches ({filter_key: option key}). */
+  facets: Record<string, Record<string, string>>;
+  sub_category: Record<string, Row[]>;
+  filters: Record<string, Row[]>;
+  accessories: ShopAccessory[];
+  product_types: Row[];
+  accessory_banners: Row[];
+  details: Record<string, Row & { accessory_ids?: number[] | null }>;
+  wishlists: Record<string, WishlistEntry[]>;
+}
+
+export interface ShopArea extends ShopFixture {
+  /** Groups that serve generated products instead of their own (`/__control/catalogue`). */
+  generated: Map<number, ShopProduct[]>;
+}
+
+const PICTURE_FIELDS = ['thumb_img', 'image', 'icon', 'product_type_image', 'warranty_term_condition_pdf'];
+
+let fixture: ShopFixture | undefined;
+function readShopFixture(): ShopFixture {
+  fixture ??= JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', 'shop-catalogue.json'), 'utf8')) as ShopFixture;
+  return structuredClone(fixture);
+}
+
+/** The shop's data, seeded again after each reset. */
+export function shopOf(ctx: SandboxContext): ShopArea {
+  return ctx.state.area<ShopArea>('shop', () => ({ ...readShopFixture(), generated: new Map() }));
+}
+
+const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
+const idOf = (value: unknown): number | null => {
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  return /^\d+$/.test(text) ? Number(text) : null;
+};
+
+/** Sandbox paths in a record's picture fields become addresses the app can load. */
+function withUrls<T extends Row>(ctx: SandboxContext, req: FastifyRequest, record: T): T {
+  const copy: Row = { ...record };
+  for (const field of PICTURE_FIELDS) {
+    if (typeof copy[field] === 'string') copy[field] = absoluteUrl(ctx, req, copy[field]);
+  }
+  if (Array.isArray(copy.images))
+    copy.images = copy.images.map((i) => (typeof i === 'string' ? absoluteUrl(ctx, req, i) : i));
+  return copy as T;
+}
+
+function wishlistKey(customer: Customer): string {
+  return String(customer.profile.customer_id);
+}
+
+/** The customer's wishlist entries, oldest first. */
+export function wishlistOf(ctx: SandboxContext, customer: Customer): WishlistEntry[] {
+  const lists = shopOf(ctx).wishlists;
+  const key = wishlistKey(customer);
+  lists[key] ??= [];
+  return lists[key];
+}
+
+function onWishlist(ctx: SandboxContext, customer: Customer, kind: string, id: unknown): boolean {
+  return wishlistOf(ctx, customer).some((e) => e.item_type === kind && String(e.product_item_id) === String(id));
+}
+
+function dateTime(ms: number): string {
+  const iso = new Date(ms).toISOString();
+  return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`;
+}
+
+/**
+ * `addToWishlist`: adds an item once. The answer the app shows in its alert
+ * either way.
+ */
+export function addWishlistItem(
+  ctx: SandboxContext,
+  customer: Customer,
+  body: Row,
+): { status: number; message: string } {
+  const kind = body.item_type === 'accessories' ? 'accessories' : body.item_type === 'products' ? 'products' : null;
+  const id = idOf(body.product_item_id);
+  if (!kind || id === null) return { status: 0, message: 'Invalid item' };
+  const known =
+    kind === 'products'
+      ? allProducts(ctx).some((p) => p.product_id === id)
+      : shopOf(ctx).accessories.some((a) => a.id === id);
+  if (!known) return { status: 0, message: 'Item not found' };
+  if (onWishlist(ctx, customer, kind, id)) return { status: 0, message: 'Item is already in your wishlist' };
+  wishlistOf(ctx, customer).push({ item_type: kind, product_item_id: id, created: dateTime(ctx.state.now()) });
+  return { status: 1, message: 'Item added to your wishlist' };
+}
+
+function allProducts(ctx: SandboxContext): ShopProduct[] {
+  const shop = shopOf(ctx);
+  return [...shop.products, ...[...shop.generated.values()].flat()];
+}
+
+/** The products one group serves: its generated ones when the control API set a count. */
+function productsOfGroup(ctx: SandboxContext, groupId: number): ShopProduct[] {
+  const shop = shopOf(ctx);
+  return shop.generated.get(groupId) ?? shop.products.filter((p) => p.product_group_id === groupId);
+}
+
+/** A product as the lists answer it, for this customer. */
+export function productAnswer(ctx: SandboxContext, req: FastifyRequest, customer: Customer, p: ShopProduct): Row {
+  return withUrls(ctx, req, { ...p, is_wishlist: onWishlist(ctx, customer, 'products', p.product_id) ? 1 : 0 });
+}
+
+/** An accessory as the lists answer it, for this customer. */
+export function accessoryAnswer(ctx: SandboxContext, req: FastifyRequest, customer: Customer, a: ShopAccessory): Row {
+  return withUrls(ctx, req, { ...a, is_wishlist: onWishlist(ctx, customer, 'accessories', a.id) ? 1 : 0 });
+}
+
+/** What the home data recommends: every product and accessory of the shop, marked for the customer. */
+export function recommendedItems(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  customer: Customer,
+): { products: Row[]; accessories: Row[] } {
+  const shop = shopOf(ctx);
+  return {
+    products: shop.products.map((p) => productAnswer(ctx, req, customer, p)),
+    accessories: shop.accessories.map((a) => accessoryAnswer(ctx, req, customer, a)),
+  };
+}
+
+function generatedProducts(groupId: number, count: number): ShopProduct[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = i + 1;
+    const price = 10000 + ((n * 137) % 40) * 500;
+    return {
+      product_id: groupId * 100000 + n,
+      product_name: `Test Product ${n}`,
+      model_name: `TP-${n}`,
+      sku: `TP${groupId}-${n}`,
+      thumb_img: n % 2 ? '/docs/img/banner1.png' : '/docs/img/banner2.png',
+      price: String(price),
+      special_price: n % 3 ? String(price - 1000) : '0',
+      average_rating: (n % 50) / 10,
+      total_reviews: n % 20,
+      stock_quantity: n % 7,
+      product_group_id: groupId,
+      sub_product_group_id: 0,
+      model_id: groupId * 100000 + n,
+      gst: '18',
+    };
+  });
+}
+
+/** Reserved keys of `productListing`; every other query key is a filter. */
+const LISTING_KEYS = new Set(['product_group_id', 'pincode']);
+
+function matchesFilters(shop: ShopArea, product: ShopProduct, filters: [string, string[]][]): boolean {
+  const facets = shop.facets[String(product.product_id)] ?? {};
+  return filters.every(([key, values]) => values.includes(facets[key] ?? ''));
+}
+
+export default function shopRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  apiRoute(app, ctx, { method: 'GET', name: 'getProductGroupList' }, ({ req }) => ({
+    status: 1,
+    message: 'Product group list',
+    data: shopOf(ctx).groups.map((g) => withUrls(ctx, req, g)),
+  }));
+
+  apiRoute(app, ctx, { method: 'GET', name: 'productListing' }, ({ req, customer }) => {
+    const query = queryOf(req);
+    const groupId = idOf(query.product_group_id);
+    if (groupId === null) return { status: 0, message: 'Invalid product group' };
+    const shop = shopOf(ctx);
+    const group = shop.groups.find((g) => g.product_group_id === groupId);
+    const filters = Object.entries(query)
+      .filter(([key, value]) => !LISTING_KEYS.has(key) && typeof value === 'string')
+      .map(([key, value]) => [key, String(value).split(',')] as [string, string[]]);
+    const data = productsOfGroup(ctx, groupId)
+      .filter((p) => matchesFilters(shop, p, filters))
+      .map((p) => productAnswer(ctx, req, customer, p));
+    return {
+      status: 1,
+      message: data.length ? 'Product list' : 'No products found',
+      data,
+      sub_category: shop.generated.has(groupId) ? [] : (shop.sub_category[String(groupId)] ?? []),
+      product_group_name: group ? group.product_name : '',
+    };
+  });
+
+  apiRoute(app, ctx, { method: 'GET', name: 'getProductFilters' }, ({ req }) => {
+    const groupId = idOf(queryOf(req).product_group_id);
+    if (groupId === null) return { status: 0, message: 'Invalid product group', data: [] };
+    return { status: 1, message: 'Product filters', data: shopOf(ctx).filters[String(groupId)] ?? [] };
+  });
+
+  // The home and cart areas own these; they are answered here only while those areas do not.
+  if (!app.hasRoute({ method: 'POST', url: `${API_BASE}addToWishlist` })) {
+    apiRoute(app, ctx, { method: 'POST', name: 'addToWishlist', body: 'form' }, ({ body, customer }) =>
+      addWishlistItem(ctx, customer, body),
+    );
+  }
+
+  app.post(`/__control/catalogue`, async (req, reply) => {
+    const body = (req.body ?? {}) as Row;
+    const groupId = idOf(body.product_group_id);
+    const count = typeof body.count === 'number' && Number.isInteger(body.count) ? body.count : -1;
+    if (groupId === null || count < 0 || count > 10000) {
+      return fail(reply, 400, 'product_group_id and a count of 0 to 10000 are required');
+    }
+    shopOf(ctx).generated.set(groupId, generatedProducts(groupId, count));
+    return { ok: true, product_group_id: groupId, count };
+  });
+}
