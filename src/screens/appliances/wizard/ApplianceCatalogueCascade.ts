@@ -53,14 +53,14 @@ export interface CatalogueResets {
 }
 
 /** The wizard: no choice touches the model text; an empty answer empties the list, maker brands are told. */
-export const WIZARD_RESETS: CatalogueResets = Object.freeze({
+export const WIZARD_RESETS: CatalogueResets = Object.freeze<CatalogueResets>({
   clearModelOn: [],
   emptyModelsOnNone: true,
   noModelsAlert: 'makerBrands',
 });
 
 /** The service request form: a group or category choice empties the model; every empty answer is told. */
-export const SERVICE_REQUEST_RESETS: CatalogueResets = Object.freeze({
+export const SERVICE_REQUEST_RESETS: CatalogueResets = Object.freeze<CatalogueResets>({
   clearModelOn: ['group', 'subgroup'],
   emptyModelsOnNone: false,
   noModelsAlert: 'always',
