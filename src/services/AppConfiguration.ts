@@ -289,6 +289,8 @@ export const Palette = Object.freeze({
   transparent: 'transparent',
   // The loader's spinner.
   purple: 'purple',
+  // Job status and a proved number.
+  success: 'green',
 });
 
 export const TextStyles = StyleSheet.create({
