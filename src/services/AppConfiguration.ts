@@ -291,6 +291,10 @@ export const Palette = Object.freeze({
   purple: 'purple',
   // Job status and a proved number.
   success: 'green',
+  // The shop: the product list's spinner, a passed delivery check's strip, a chosen tab.
+  listSpinner: '#6464e7',
+  deliveryStrip: '#DAFBE4',
+  tabChosen: '#262626',
 });
 
 export const TextStyles = StyleSheet.create({
