@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GalleryModal } from './GalleryModal';
 
-jest.mock('../platform/imageViewer', () => jest.requireActual('../platform/testing/imageViewer'));
-
 const GALLERY = [{ image: 'http://img/1.png' }, { image: 'http://img/2.png' }, { image: 'http://img/3.png' }];
 
 async function show(gallery = GALLERY, visible = true, setShow = jest.fn()) {

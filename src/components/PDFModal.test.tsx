@@ -5,8 +5,6 @@ import { fakeAlerts } from '../platform/testing/alerts';
 import { fakePdfViewer } from '../platform/testing/pdfViewer';
 import { PDFModal } from './PDFModal';
 
-jest.mock('../platform/pdfViewer', () => jest.requireActual('../platform/testing/pdfViewer'));
-
 const URL = 'http://localhost:4010/docs/warranty_plans.pdf';
 
 async function show(showPDF: boolean, setShowPDf = jest.fn()) {

@@ -12,8 +12,6 @@ import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { resetRootSwitch, showApp, showAuth } from './rootSwitch';
 
-jest.mock('../platform/push', () => jest.requireActual('../platform/testing/push'));
-
 afterEach(() => {
   fakePush.reset();
   resetColdStartForTests();

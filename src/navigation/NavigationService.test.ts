@@ -3,7 +3,6 @@ import { navigate, navigateByName, setTopLevelNavigator } from './NavigationServ
 import { resolveNavigation } from './navigationTargets';
 
 // The route table's screens reach the push port, which has no native module under Jest.
-jest.mock('../platform/push', () => jest.requireActual('../platform/testing/push'));
 
 // A container that records what it is asked to do.
 function fakeContainer(ready = true) {

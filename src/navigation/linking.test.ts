@@ -3,7 +3,6 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { linking, pathOf } from './linking';
 
 // The route table's screens reach the push port, which has no native module under Jest.
-jest.mock('../platform/push', () => jest.requireActual('../platform/testing/push'));
 
 // Patterns that resolve to two screens make the browser build throw at start.
 const config = linking.config as never;

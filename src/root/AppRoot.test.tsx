@@ -16,8 +16,6 @@ import { persist } from '../state/persistedStore';
 import { AppRoot, bannerText } from './AppRoot';
 import { resetPushListenersForTests } from './push';
 
-jest.mock('../platform/push', () => jest.requireActual('../platform/testing/push'));
-jest.mock('../platform/integrity', () => jest.requireActual('../platform/testing/integrity'));
 jest.mock('../services/ServiceApiClient', () => ({ get: jest.fn() }));
 jest.mock('../state/persistedStore', () => ({ persist: jest.fn((callback: () => void) => callback()) }));
 jest.mock('../navigation/RootNavigator', () => {

@@ -10,7 +10,6 @@ import {
   resetPushListenersForTests,
 } from './push';
 
-jest.mock('../platform/push', () => jest.requireActual('../platform/testing/push'));
 jest.mock('../navigation/NavigationService', () => ({ navigateByName: jest.fn(async () => undefined) }));
 const navigateMock = navigateByName as jest.MockedFunction<typeof navigateByName>;
 
