@@ -8,6 +8,7 @@ const nativeOnly = [
   'expo-secure-store',
   'expo-application',
   'expo-clipboard',
+  'expo-camera',
   'expo-document-picker',
   'expo-file-system',
   'expo-file-system/*',

@@ -1,0 +1,35 @@
+import type { DocumentPicker, PickedDocument } from '../documentPicker/types';
+
+export type { DocumentPicker, PickedDocument } from '../documentPicker/types';
+export { safeFileName } from '../documentPicker/types';
+
+// Tests tell the fake what the customer picks next; it counts the openings.
+let next: PickedDocument | null = null;
+let openings = 0;
+
+export const documentPicker: DocumentPicker = {
+  async pickDocument() {
+    openings += 1;
+    const picked = next;
+    next = null;
+    return picked;
+  },
+  appendToForm(form, field, document, type) {
+    form.append(field, { uri: document.uri, type, name: document.name } as unknown as Blob);
+  },
+};
+
+export const fakeDocumentPicker = {
+  openings: () => openings,
+  /** The next pick yields this document (a 100 KB PDF unless told otherwise). */
+  willPick(document: Partial<PickedDocument> = {}) {
+    next = { uri: 'file:///cache/bill.pdf', name: 'bill.pdf', size: 100 * 1024, type: 'application/pdf', ...document };
+  },
+  willCancel() {
+    next = null;
+  },
+  reset() {
+    next = null;
+    openings = 0;
+  },
+};
