@@ -1,20 +1,11 @@
+import { parseUserData } from '../services/userData';
+
 /** Where the app goes at start, from what the device holds about the last sign-in. */
 export type StartDecision = 'App' | 'Profile' | 'Auth' | 'ClearAndAuth';
 
 const hasText = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
-
-/** The stored profile, or null when it is missing or cannot be read. */
-function parseProfile(text: string | null): Record<string, unknown> | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
+// As at sign-in: a name or pincode of blanks only is missing.
+const filled = (value: unknown) => hasText(value) && String(value).trim() !== '';
 
 /**
  * A token and a signed-in mobile lead to the app when the profile has a name
@@ -29,6 +20,6 @@ export function decideStart(stored: {
 }): StartDecision {
   if (!hasText(stored.token)) return 'ClearAndAuth';
   if (!hasText(stored.loggedIn)) return 'Auth';
-  const profile = parseProfile(stored.userData);
-  return profile && hasText(profile.name) && hasText(profile.pincode) ? 'App' : 'Profile';
+  const profile = parseUserData(stored.userData);
+  return profile && filled(profile.name) && filled(profile.pincode) ? 'App' : 'Profile';
 }

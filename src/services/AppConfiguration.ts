@@ -2,9 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { getAppWindowSize } from '../platform/window';
 import { dateFormatedAdded, dateFromNow, validTillPromotionalWarranty } from './dateFormats';
-import { storage } from './storage';
 import { StorageKeys } from './StorageKeys';
 import type { CustomerProfile } from './types';
+import { readUserData } from './userData';
 
 /** A setting that differs per installation, read from the build's environment. */
 export interface ConfigurationSetting {
@@ -302,15 +302,6 @@ export const TextStyles = StyleSheet.create({
 });
 
 /** The stored profile, or null when none is stored (or it cannot be read). Arguments are ignored. */
-export async function getUserData(..._ignored: unknown[]): Promise<CustomerProfile | null> {
-  try {
-    const text = await storage.getItem(StorageKeys.userData);
-    if (text === null) return null;
-    const profile: unknown = JSON.parse(text);
-    return profile !== null && typeof profile === 'object' && !Array.isArray(profile)
-      ? (profile as CustomerProfile)
-      : null;
-  } catch {
-    return null;
-  }
+export function getUserData(..._ignored: unknown[]): Promise<CustomerProfile | null> {
+  return readUserData();
 }
