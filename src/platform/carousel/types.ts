@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 export interface ImageCarouselProps {
@@ -18,5 +19,23 @@ export interface ImageCarouselProps {
   activeDotColor?: string;
   /** Accessible name of image `index` (0-based) of `count`. */
   imageLabel?: (index: number, count: number) => string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A carousel of cards the caller draws: one card per page, swiped by hand. */
+export interface CardCarouselProps<T> {
+  data: readonly T[];
+  renderCard: (item: T, index: number) => ReactNode;
+  keyOf?: (item: T, index: number) => string;
+  width: number;
+  /** Height of a page; the dots come under it. */
+  height: number;
+  /** After the last card comes the first again. */
+  loop?: boolean;
+  /** One dot per card, the current one filled; shown unless false. */
+  showDots?: boolean;
+  dotColor?: string;
+  activeDotColor?: string;
+  onIndexChange?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
 }

@@ -1,4 +1,5 @@
 import type { RouteList } from '../../navigation/routeTable';
+import type { CustomerAppliance } from './types';
 
 // Routes of the appliance registry, with their parameters.
 
@@ -6,7 +7,8 @@ export type ApplianceParamList = {
   'My Appliance': undefined;
   /** `update`: the customer product id to edit; none to add. */
   AddAppliance: { update?: string | number } | undefined;
-  ApplianceDetail: { id?: string | number; applianceData?: object } | undefined;
+  /** `id`: the customer product id; `applianceData`: the record the opening screen showed. */
+  ApplianceDetail: { id?: CustomerAppliance['id']; applianceData?: CustomerAppliance } | undefined;
   DeletedProducts: undefined;
   /** `product_id`: one appliance's reminders; none from the side menu. */
   Reminder: { product_id?: string | number } | undefined;

@@ -3,7 +3,7 @@ import type { ScreenLoaders } from '../../navigation/routeTable';
 import type { ApplianceParamList } from './routes';
 
 export const APPLIANCE_SCREENS: ScreenLoaders<ApplianceParamList> = {
-  'My Appliance': placeholderScreen('My Appliance'),
+  'My Appliance': () => import('./MyApplianceScreen').then((m) => m.MyApplianceScreen),
   AddAppliance: placeholderScreen('AddAppliance'),
   ApplianceDetail: placeholderScreen('ApplianceDetail'),
   DeletedProducts: placeholderScreen('DeletedProducts'),
