@@ -25,6 +25,16 @@ describe('the root switch decision', () => {
       { token: 't', loggedIn: '9123456780', userData: profile({ name: '', pincode: '411001' }) },
       'Profile',
     ],
+    [
+      'a name of blanks only',
+      { token: 't', loggedIn: '9876543210', userData: profile({ name: '  ', pincode: '411001' }) },
+      'Profile',
+    ],
+    [
+      'a pincode of blanks only',
+      { token: 't', loggedIn: '9876543210', userData: profile({ name: 'Asha', pincode: ' ' }) },
+      'Profile',
+    ],
     ['no stored profile', { token: 't', loggedIn: '9876543210', userData: null }, 'Profile'],
     ['an unreadable profile', { token: 't', loggedIn: '9876543210', userData: '{not json' }, 'Profile'],
     ['a profile that is not a record', { token: 't', loggedIn: '9876543210', userData: 'null' }, 'Profile'],

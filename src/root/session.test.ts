@@ -1,6 +1,7 @@
 import { fakeAnalytics } from '../platform/testing/analytics';
 import { CustomerIdStore, logCountly } from '../services/AnalyticsHelpers';
 import { getRootRoute, resetRootSwitch, showApp } from '../navigation/rootSwitch';
+import { currentSession, isCurrentSession } from '../services/sessionEpoch';
 import { onSignedIn, signOut } from './session';
 
 afterEach(() => resetRootSwitch());
@@ -27,4 +28,11 @@ test('a second LOGOUT while the first runs does nothing', async () => {
   showApp();
   await Promise.all([signOut(), signOut()]);
   expect(fakeAnalytics.recorded.countlyEvents.filter((e) => e.eventName === 'Logout')).toHaveLength(1);
+});
+
+test('a sign-out ends the session that work started before it belongs to', async () => {
+  const before = currentSession();
+  showApp();
+  await signOut();
+  expect(isCurrentSession(before)).toBe(false);
 });

@@ -1,4 +1,5 @@
 import { CustomerIdStore, logCountly } from '../services/AnalyticsHelpers';
+import { endCurrentSession } from '../services/sessionEpoch';
 import { storage } from '../services/storage';
 import { SIGN_OUT_LOGOUT, type StorageKey } from '../services/StorageKeys';
 import type { CustomerProfile } from '../services/types';
@@ -25,6 +26,8 @@ export function onSignedOut(): void {
 
 /** Every sign-out: remove its list of keys, forget the customer, show the sign-in stack. */
 export async function endSession(keys: readonly StorageKey[]): Promise<void> {
+  // First, so no answer arriving while the keys go writes into the next session.
+  endCurrentSession();
   try {
     await storage.multiRemove(keys);
   } catch (error) {

@@ -101,4 +101,12 @@ describe('decideVersionOutcome', () => {
   ])('a failed answer %j shows its message', (answer, message) => {
     expect(decideVersionOutcome(answer as never, { os: 'android', version: '1' })).toEqual({ kind: 'failed', message });
   });
+
+  test.each([
+    ['the text "1"', '1', { kind: 'ok' }],
+    ['the text "30"', '30', { kind: 'failed', message: 'Something went wrong.' }],
+    ['the text "0"', '0', { kind: 'failed', message: 'Something went wrong.' }],
+  ])('a status given as %s is read as every screen reads it', (_l, status, outcome) => {
+    expect(decideVersionOutcome({ ...ok, status } as never, { os: 'android', version: '1.0.0' })).toEqual(outcome);
+  });
 });

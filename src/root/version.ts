@@ -1,3 +1,4 @@
+import { isSuccess } from '../services/responseStatus';
 import type { ServiceResponse } from '../services/types';
 
 export const MAINTENANCE_DEFAULT_TEXT = 'Server under maintenance';
@@ -35,8 +36,8 @@ export function decideVersionOutcome(
   answer: ServiceResponse | null | undefined,
   app: { os: string; version: string },
 ): VersionOutcome {
-  const status = answer?.status;
-  if (!answer || typeof status !== 'number' || status === 0 || status === 30) {
+  // The one rule of every screen: "1" is as good as 1.
+  if (!answer || !isSuccess(answer)) {
     return { kind: 'failed', message: String(answer?.message ?? 'Something went wrong.') };
   }
   if (isOne(answer.under_maintenance)) {

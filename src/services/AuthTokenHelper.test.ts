@@ -2,8 +2,11 @@ import { fakeAlerts } from '../platform/testing/alerts';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
 import { fakeSecureStore } from '../platform/testing/secureStore';
 import { AppConfiguration } from './AppConfiguration';
-import { checkAuth, getAuth, getDate } from './AuthTokenHelper';
-import { get } from './ServiceApiClient';
+import { secureStore } from '../platform/secureStore';
+import { keyValueStore } from '../platform/keyValueStore';
+import { checkAuth, getAuth, getDate, storeTokenPair } from './AuthTokenHelper';
+import { get, postAPI } from './ServiceApiClient';
+import { endCurrentSession } from './sessionEpoch';
 import { storage } from './storage';
 import { installFetch, json, type Reply, type SentRequest } from './testing/fakeFetch';
 
@@ -27,6 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -182,6 +186,146 @@ describe('renewal', () => {
     await get('getBrand');
     expect(fakeSecureStore.data.get('new_access_token')).toBe('new-token');
     expect(fakeKeyValueStore.data.has('new_access_token')).toBe(false);
+  });
+});
+
+/** Starts a call and notes whether and with what it settles. */
+function started<T>(call: Promise<T>) {
+  const box: { done: boolean; value?: T } = { done: false };
+  void call.then((v) => {
+    box.done = true;
+    box.value = v;
+  });
+  return box;
+}
+
+describe('sign-out ends the session', () => {
+  beforeEach(() => {
+    jest.setSystemTime(1_700_000_001_000);
+    signIn('first-token', '1700000000');
+  });
+
+  // What LOGOUT does to the token: the session ends, the pair goes.
+  async function logOutAndSignInAgain() {
+    endCurrentSession();
+    await storage.multiRemove(['new_access_token', 'new_expiry_time']);
+    await storeTokenPair('second-token', 1_700_100_000);
+  }
+
+  test('a renewal answered after LOGOUT stores nothing; the next customer keeps their token', async () => {
+    const net = installFetch((r) =>
+      r.url === REFRESH
+        ? json({ status: 1, token: 'first-renewed', expire_time: 1_700_003_600 }, 200, 15_000)
+        : json({ status: 1 }),
+    );
+    const first = started(get('customer_profile'));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(net.byUrl('refresh')).toHaveLength(1);
+
+    await logOutAndSignInAgain();
+    await jest.advanceTimersByTimeAsync(15_000);
+
+    expect(fakeSecureStore.data.get('new_access_token')).toBe('second-token');
+    expect(fakeKeyValueStore.data.get('new_expiry_time')).toBe('1700100000');
+    expect(first.done).toBe(false);
+    await postAPI('update_profile', '{}');
+    expect(bearerOf(net)).toEqual(['Bearer second-token']);
+    expect(net.byUrl('refresh')).toHaveLength(1);
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  test('the shared renewal is forgotten: the next customer renews their own token', async () => {
+    installFetch((r) => (r.url === REFRESH ? json({ status: 1, token: 'x', expire_time: 1 }, 200, 15_000) : json({})));
+    started(get('customer_profile'));
+    await jest.advanceTimersByTimeAsync(100);
+    endCurrentSession();
+    await storage.multiRemove(['new_access_token', 'new_expiry_time']);
+    await storeTokenPair('second-token', '1700000000');
+
+    const net = installFetch((r) =>
+      r.url === REFRESH
+        ? json({ status: 1, token: 'second-renewed', expire_time: 1_700_100_000 })
+        : json({ status: 1 }),
+    );
+    await get('getBrand');
+    expect(JSON.parse(String(net.byUrl('refresh')[0]?.body)).token).toBe('second-token');
+    expect(bearerOf(net)).toEqual(['Bearer second-renewed']);
+  });
+});
+
+describe('the token pair', () => {
+  test('with a slow secure store, requests during a renewal see the new pair and renew once', async () => {
+    jest.setSystemTime(1_700_000_001_000);
+    signIn('old-token', '1700000000');
+    const slow =
+      <A extends unknown[], R>(op: (...a: A) => Promise<R>) =>
+      (...a: A) =>
+        new Promise<R>((resolve, reject) => setTimeout(() => op(...a).then(resolve, reject), 50));
+    const read = slow(secureStore.getItem.bind(secureStore));
+    const write = slow(secureStore.setItem.bind(secureStore));
+    jest.spyOn(secureStore, 'getItem').mockImplementation(read);
+    jest.spyOn(secureStore, 'setItem').mockImplementation(write);
+    const net = service();
+    const calls = [get('getBrand')];
+    for (let i = 0; i < 12; i += 1) {
+      await jest.advanceTimersByTimeAsync(10);
+      calls.push(get('getProductGroup'));
+    }
+    await jest.advanceTimersByTimeAsync(2_000);
+    await Promise.all(calls);
+    expect(net.byUrl('refresh')).toHaveLength(1);
+    expect(new Set(bearerOf(net))).toEqual(new Set(['Bearer new-token']));
+  });
+
+  test('the token is written before its expiry', async () => {
+    const order: string[] = [];
+    jest.spyOn(secureStore, 'setItem').mockImplementation(async (key) => void order.push(key));
+    jest.spyOn(keyValueStore, 'setItem').mockImplementation(async (key) => void order.push(key));
+    await storeTokenPair('tok', 1_700_000_000);
+    expect(order).toEqual(['new_access_token', 'new_expiry_time']);
+  });
+});
+
+describe('a token the service refuses', () => {
+  const PROFILE = `${AppConfiguration.base_url}customer_profile`;
+  beforeEach(() => {
+    jest.setSystemTime(1_700_000_000_000);
+    signIn('revoked-token', '1700003600');
+  });
+
+  test('a 401 with a valid-looking expiry renews once and repeats the request once', async () => {
+    const net = installFetch((r) => {
+      if (r.url === REFRESH) return json({ status: 1, token: 'fresh-token', expire_time: 1_700_007_200 });
+      return r.headers.Authorization === 'Bearer fresh-token'
+        ? json({ status: 1, data: { name: 'Asha' } })
+        : json({ message: 'Unauthenticated.' }, 401);
+    });
+    const [a, b] = await Promise.all([get('customer_profile'), get('getCustomerAddresses')]);
+    expect(a).toEqual({ status: 1, data: { name: 'Asha' } });
+    expect(b).toEqual({ status: 1, data: { name: 'Asha' } });
+    expect(net.byUrl('refresh')).toHaveLength(1);
+    expect(JSON.parse(String(net.byUrl('refresh')[0]?.body)).token).toBe('revoked-token');
+    expect(net.byUrl(PROFILE).map((r) => r.headers.Authorization)).toEqual([
+      'Bearer revoked-token',
+      'Bearer fresh-token',
+    ]);
+    expect(fakeSecureStore.data.get('new_access_token')).toBe('fresh-token');
+  });
+
+  test.each<[string, Reply]>([
+    ['the renewal is refused', json({ status: 0, message: 'Token invalid' })],
+    ['the renewed token is refused too', json({ status: 1, token: 'fresh-token', expire_time: 1_700_007_200 })],
+  ])('%s: the request fails with the 401 message, sent at most twice', async (_l, renewal) => {
+    const net = installFetch((r) => (r.url === REFRESH ? renewal : json({ message: 'Unauthenticated.' }, 401)));
+    expect(await get('customer_profile')).toEqual({ status: 0, message: 'Unauthenticated.' });
+    expect(net.byUrl(PROFILE).length).toBeLessThanOrEqual(2);
+    expect(net.byUrl('refresh')).toHaveLength(1);
+  });
+
+  test('a 401 from the token service is not renewed', async () => {
+    const net = installFetch(() => json({ message: 'Wrong OTP' }, 401));
+    expect(await postAPI('verifyOtp', '{}', true)).toEqual({ status: 0, message: 'Wrong OTP' });
+    expect(net.byUrl('refresh')).toHaveLength(0);
   });
 });
 

@@ -4,6 +4,7 @@ import { ClientMessages, requestAPI } from './apiRequest';
 import { AppConfiguration } from './AppConfiguration';
 import { storage } from './storage';
 import { StorageKeys } from './StorageKeys';
+import { currentSession, isCurrentSession } from './sessionEpoch';
 import type { ServiceResponse } from './types';
 
 export { getDate } from './dateFormats';
@@ -34,22 +35,55 @@ export async function refreshToken(token: string): Promise<ServiceResponse> {
   return renewed ? answer : failed();
 }
 
+// The token (secure store) and its expiry (key-value store) are one pair:
+// every read and write of the pair runs in this one queue, so a reader never
+// sees a new token with the old expiry while a write is half done.
+let pairQueue: Promise<unknown> = Promise.resolve();
+
+function queued<T>(op: () => Promise<T>): Promise<T> {
+  const run = pairQueue.then(op, op);
+  pairQueue = run.catch(() => undefined);
+  return run;
+}
+
+export interface TokenPair {
+  token: string | null;
+  expiry: string | null;
+}
+
+/** The stored token and expiry, both from before or both from after any write of the pair. */
+export function readTokenPair(): Promise<TokenPair> {
+  return queued(async () => ({
+    token: await storage.getItem(StorageKeys.accessToken),
+    expiry: await storage.getItem(StorageKeys.expiryTime),
+  }));
+}
+
+/** Stores a token, then its expiry (an empty or missing expiry is removed). */
+export function storeTokenPair(token: string, expiry: unknown): Promise<void> {
+  return queued(async () => {
+    await storage.setItem(StorageKeys.accessToken, token);
+    if (expiry === undefined || expiry === null || expiry === '') await storage.removeItem(StorageKeys.expiryTime);
+    else await storage.setItem(StorageKeys.expiryTime, String(expiry));
+  });
+}
+
 /** Stores a renewal's token, then its expiry. */
-export async function saveToken(answer: ServiceResponse): Promise<void> {
-  await storage.setItem(StorageKeys.accessToken, String(answer.token));
-  const expiry = answer.expire_time;
-  if (expiry === undefined || expiry === null || expiry === '') await storage.removeItem(StorageKeys.expiryTime);
-  else await storage.setItem(StorageKeys.expiryTime, String(expiry));
+export function saveToken(answer: ServiceResponse): Promise<void> {
+  return storeTokenPair(String(answer.token), answer.expire_time);
 }
 
 // Requests that find the token expired together share one renewal: the
 // service rotates tokens, so a second renewal with the old token would fail.
-let renewal: Promise<string | 0> | null = null;
+// A renewal belongs to the session it began in; sign-out forgets it.
+let renewal: { session: number; result: Promise<string | 0> } | null = null;
 
-async function renew(token: string): Promise<string | 0> {
+async function renew(token: string, session: number): Promise<string | 0> {
   try {
     const answer = await refreshToken(token);
     if (answer.status !== 1) return 0;
+    // Signed out meanwhile: the old customer's token must not be stored again.
+    if (!isCurrentSession(session)) return 0;
     await saveToken(answer);
     return String(answer.token);
   } catch {
@@ -59,10 +93,25 @@ async function renew(token: string): Promise<string | 0> {
 
 // Our reads may predate a renewal that finished meanwhile; its token is stored
 // by now, and renewing the rotated-out token again would fail.
-async function renewUnlessRenewed(token: string): Promise<string | 0> {
-  const stored = await storage.getItem(StorageKeys.accessToken).catch(() => null);
+async function renewUnlessRenewed(token: string, session: number): Promise<string | 0> {
+  const stored = await readTokenPair().then(
+    (pair) => pair.token,
+    () => null,
+  );
   if (stored !== null && stored !== token) return stored;
-  return renew(token);
+  return renew(token, session);
+}
+
+function sharedRenewal(token: string): Promise<string | 0> {
+  const session = currentSession();
+  if (renewal === null || !isCurrentSession(renewal.session)) {
+    const mine = { session, result: Promise.resolve<string | 0>(0) };
+    mine.result = renewUnlessRenewed(token, session).finally(() => {
+      if (renewal === mine) renewal = null;
+    });
+    renewal = mine;
+  }
+  return renewal.result;
 }
 
 /**
@@ -71,28 +120,31 @@ async function renewUnlessRenewed(token: string): Promise<string | 0> {
  * No expiry stored (or none readable) never counts as expired.
  */
 export async function getAuth(): Promise<string | 0 | null> {
-  let token: string | null;
-  let expiryText: string | null;
+  const session = currentSession();
+  let pair: TokenPair;
   try {
-    [token, expiryText] = await Promise.all([
-      storage.getItem(StorageKeys.accessToken),
-      storage.getItem(StorageKeys.expiryTime),
-    ]);
+    pair = await readTokenPair();
   } catch {
     return null;
   }
-  const expiry = Number.parseInt(expiryText ?? '', 10);
+  const { token } = pair;
+  const expiry = Number.parseInt(pair.expiry ?? '', 10);
   const nowSeconds = Math.floor(clock.now() / 1000);
   // Nothing to renew without a token.
   if (token === null || Number.isNaN(expiry) || expiry >= nowSeconds) return token;
 
-  if (renewal === null) {
-    renewal = renewUnlessRenewed(token).finally(() => {
-      renewal = null;
-    });
-  }
-  const result = await renewal;
-  // One alert for each request that needed the token, as before sharing.
-  if (result === 0) alerts.alert(ClientMessages.somethingWrong);
+  const result = await sharedRenewal(token);
+  // One alert for each request that needed the token, as before sharing; none
+  // for a customer who has signed out meanwhile.
+  if (result === 0 && isCurrentSession(session)) alerts.alert(ClientMessages.somethingWrong);
   return result;
+}
+
+/**
+ * The service refused `sent` although its expiry looked valid (a clock
+ * behind, a token revoked on the service): renew through the same single
+ * renewal. Resolves to the token to repeat the request with, or 0.
+ */
+export function renewAfterRefusal(sent: string): Promise<string | 0> {
+  return sharedRenewal(sent);
 }

@@ -1,10 +1,29 @@
-import { ClientMessages, requestAPI, type RequestBody } from './apiRequest';
-import { getAuth } from './AuthTokenHelper';
+import { ClientMessages, exchange, type Method, type RequestBody } from './apiRequest';
+import { getAuth, renewAfterRefusal } from './AuthTokenHelper';
 import { lookup } from './responseCache';
 import type { ServiceResponse } from './types';
 
 // A request module names the endpoint's answer fields as `T`; without it the
 // answer is untyped.
+
+/**
+ * A 401 to a token the phone still thinks valid (its clock behind, the token
+ * revoked on the service) is renewed once through the shared renewal and the
+ * request repeated once; a refused renewal leaves the 401's answer.
+ */
+async function send(
+  method: Method,
+  name: string,
+  body: RequestBody | undefined,
+  authBase: boolean,
+  cacheable: boolean,
+): Promise<ServiceResponse> {
+  const first = await exchange(method, name, body, authBase, cacheable, getAuth);
+  if (authBase || first.httpStatus !== 401 || first.bearer === undefined) return first.response;
+  const renewed = await renewAfterRefusal(first.bearer);
+  if (renewed === 0) return first.response;
+  return (await exchange(method, name, body, authBase, cacheable, async () => renewed)).response;
+}
 
 /**
  * The one door to the service. Never throws: failures come back as status 0
@@ -23,7 +42,7 @@ export async function get(endpoint: string, authBase = false, cacheable = false)
     if (cached.kind === 'pending') return { status: 30, message: ClientMessages.stillFetching };
     if (cached.kind === 'fresh') return cached.answer;
   }
-  return requestAPI('GET', endpoint, undefined, authBase, cacheable, getAuth);
+  return send('GET', endpoint, undefined, authBase, cacheable);
 }
 
 /** POST with a JSON text, a multipart form, or (addToCart only) "cart_data=" + JSON. Never cached. */
@@ -34,7 +53,7 @@ export function postAPI<T extends object>(
   authBase?: boolean,
 ): Promise<ServiceResponse<T>>;
 export function postAPI(endpoint: string, body: RequestBody, authBase = false): Promise<ServiceResponse> {
-  return requestAPI('POST', endpoint, body, authBase, false, getAuth);
+  return send('POST', endpoint, body, authBase, false);
 }
 
 export const ServiceApiClient = { get, postAPI };

@@ -3,6 +3,7 @@ import { connectivity, isOnline } from '../platform/connectivity';
 import { AppConfiguration } from './AppConfiguration';
 import { reasonPhrase } from './httpStatus';
 import { dropPending, markPending, settleAnswer } from './responseCache';
+import { currentSession, isCurrentSession } from './sessionEpoch';
 import type { ServiceResponse } from './types';
 
 // The request path shared by the API client and the token renewal. It never
@@ -127,11 +128,12 @@ function raceWithTimeout(
   name: string,
   method: Method,
   cacheable: boolean,
-): Promise<ServiceResponse> {
+): Promise<Exchange> {
   const cacheableGet = method === 'GET' && cacheable;
   const limited = cacheableGet || (method === 'POST' && name === 'getRSA');
-  return new Promise<ServiceResponse>((resolve) => {
+  return new Promise<Exchange>((resolve) => {
     let settled = false;
+    let httpStatus: number | undefined;
     // Set once the answer is parsed: a timer firing after that must not mark
     // the endpoint pending over the answer about to be stored.
     let answered = false;
@@ -139,7 +141,7 @@ function raceWithTimeout(
       if (settled) return;
       settled = true;
       clock.clearTimeout(timer);
-      resolve(r);
+      resolve(httpStatus === undefined ? { response: r } : { response: r, httpStatus });
     };
     const timer = limited
       ? clock.setTimeout(() => {
@@ -152,6 +154,7 @@ function raceWithTimeout(
     sending.then(
       async (res) => {
         let parsed: Parsed;
+        if (typeof res.status === 'number') httpStatus = res.status;
         try {
           parsed = await parseResponse(res);
         } catch (e) {
@@ -176,6 +179,19 @@ function raceWithTimeout(
 
 const isRecord = (v: unknown): boolean => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+/** One request's outcome, with what the 401 handling of the client needs to know. */
+export interface Exchange {
+  response: ServiceResponse;
+  /** The HTTP status, when an HTTP answer came (not on the timer's answer). */
+  httpStatus?: number;
+  /** The bearer token sent, when one was. */
+  bearer?: string;
+}
+
+// An answer of an ended session never reaches its caller: whatever the caller
+// would write or show belongs to the customer who signed out.
+const dropped = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
 /** Connectivity test, headers, send, parse. */
 export async function requestAPI(
   method: Method,
@@ -185,6 +201,32 @@ export async function requestAPI(
   cacheable: boolean,
   authorize: Authorize,
 ): Promise<ServiceResponse> {
+  return (await exchange(method, name, body, authBase, cacheable, authorize)).response;
+}
+
+/** `requestAPI`, also telling the HTTP status and the bearer token sent. */
+export async function exchange(
+  method: Method,
+  name: string,
+  body: RequestBody | undefined,
+  authBase: boolean,
+  cacheable: boolean,
+  authorize: Authorize,
+): Promise<Exchange> {
+  const session = currentSession();
+  const outcome = await exchangeInSession(method, name, body, authBase, cacheable, authorize, session);
+  return isCurrentSession(session) ? outcome : dropped();
+}
+
+async function exchangeInSession(
+  method: Method,
+  name: string,
+  body: RequestBody | undefined,
+  authBase: boolean,
+  cacheable: boolean,
+  authorize: Authorize,
+  session: number,
+): Promise<Exchange> {
   try {
     let online = false;
     try {
@@ -192,8 +234,14 @@ export async function requestAPI(
     } catch {
       online = false;
     }
-    if (!online) return answer(30, ClientMessages.offline);
-    const headers = await buildHeaders(name, body, authBase, authorize);
+    if (!online) return { response: answer(30, ClientMessages.offline) };
+    let bearer: string | 0 | null = null;
+    const headers = await buildHeaders(name, body, authBase, async () => {
+      bearer = await authorize();
+      return bearer;
+    });
+    // Signed out while the token was being fetched: the old token goes nowhere.
+    if (!isCurrentSession(session)) return dropped();
     const init: RequestInit = { method, headers: transportHeaders(headers, body) };
     if (body !== undefined) init.body = body;
     let sending: Promise<Response>;
@@ -202,8 +250,10 @@ export async function requestAPI(
     } catch (e) {
       sending = Promise.reject(e);
     }
-    return await raceWithTimeout(sending, requestTimeoutMs, name, method, cacheable);
+    const outcome = await raceWithTimeout(sending, requestTimeoutMs, name, method, cacheable);
+    const sent = bearer as string | 0 | null;
+    return typeof sent === 'string' ? { ...outcome, bearer: sent } : outcome;
   } catch (e) {
-    return answer(0, errorText(e));
+    return { response: answer(0, errorText(e)) };
   }
 }

@@ -16,6 +16,7 @@ import { showAlert } from '../shared/showAlert';
 import { SlideUpPanel } from './SlideUpPanel';
 import { isSuccess } from '../../services/responseStatus';
 import { useSingleFlight } from '../shared/useSingleFlight';
+import { messageOf } from '../shared/messageOf';
 
 export const ConsentTexts = {
   heading: 'We require your express consent to collect your personal data for',
@@ -78,7 +79,7 @@ export function ConsentScreen({ navigation }: ConsentScreenProps) {
         return;
       }
       setLoading(false);
-      await showAlert(answer.message ?? '');
+      await showAlert(messageOf(answer));
     });
 
   const rejectButtonAction = () => {

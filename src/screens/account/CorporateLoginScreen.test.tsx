@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { getRootRoute, resetRootSwitch } from '../../navigation/rootSwitch';
+import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
@@ -28,8 +29,13 @@ const partnerProfile = (fields: Record<string, unknown> = {}) => ({
   },
 });
 
-const navigation = { navigate: jest.fn() };
-let backHandler: (() => boolean | null | undefined) | undefined;
+const navigation = {
+  navigate: jest.fn(),
+  popTo: jest.fn(),
+  isFocused: () => true,
+  addListener: () => () => undefined,
+};
+const backHandler = () => fakeHardwareBack.press();
 let focusedBoxes: string[] = [];
 
 beforeEach(() => {
@@ -37,11 +43,8 @@ beforeEach(() => {
   fakeService.reset();
   fakePush.reset();
   navigation.navigate.mockClear();
+  navigation.popTo.mockClear();
   focusedBoxes = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandler = () => handler(undefined as never);
-    return { remove: () => undefined };
-  });
   jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: { props: { testID?: string } }) {
     if (this.props.testID) focusedBoxes.push(this.props.testID);
   });
@@ -219,7 +222,7 @@ describe('OTP step', () => {
     await toOtpStep();
     act(() => jest.advanceTimersByTime(60000));
     await act(async () => {
-      expect(backHandler?.()).toBe(true);
+      expect(backHandler()).toBe(true);
     });
     expect(screen.getByText('PARTNER LOGIN')).toBeTruthy();
     await blur(siteField());
@@ -273,6 +276,8 @@ test('"Customer Login" and the back button on the first step go to the customer 
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Customer Login' }));
   });
-  expect(backHandler?.()).toBe(true);
-  expect(navigation.navigate.mock.calls).toEqual([['Login'], ['Login']]);
+  expect(backHandler()).toBe(true);
+  // Back to the one below: a second customer sign-in is never stacked.
+  expect(navigation.popTo.mock.calls).toEqual([['Login'], ['Login']]);
+  expect(navigation.navigate).not.toHaveBeenCalledWith('Login');
 });

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StatusBar, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StatusBar, TextInput, View } from 'react-native';
 
 import { Clickable } from '../../components/Clickable';
 import { Fonts } from '../../components/fonts';
@@ -30,6 +30,10 @@ import { isSuccess } from '../../services/responseStatus';
 import { useLoginBanners } from './useLoginBanners';
 import { RESEND_SECONDS, useOtpCountdown } from './useOtpCountdown';
 import { useSingleFlight } from '../shared/useSingleFlight';
+import { messageOf } from '../shared/messageOf';
+import { useHardwareBack } from '../shared/useHardwareBack';
+import type { AuthNavigation } from '../../navigation/types';
+import type { ServiceResponse } from '../../services/types';
 
 export const CorporateTexts = {
   title: 'PARTNER LOGIN',
@@ -51,7 +55,7 @@ const BLUE = 'rgb(23,70,158)';
 const EMPTY_OTP = ['', '', '', ''];
 
 export interface CorporateLoginScreenProps {
-  navigation: SignInNavigation;
+  navigation: SignInNavigation & Pick<AuthNavigation, 'popTo' | 'isFocused' | 'addListener'>;
 }
 
 /** Partner sign-in: e-mail address and site code; the OTP goes to the partner's number on file. */
@@ -71,24 +75,22 @@ export function CorporateLoginScreen({ navigation }: CorporateLoginScreenProps) 
   const verifyFlight = useSingleFlight();
   const boxes = useRef<OtpBoxesHandle | null>(null);
   const signedIn = useRef(false);
+  const verifiedRef = useRef<ServiceResponse | null>(null);
   const banners = useLoginBanners();
 
-  const handleBackPress = useCallback(() => {
-    if (navigation.isFocused?.() === false) return false;
+  // Back to the customer sign-in below, not a second one on top of this.
+  const toCustomerLogin = () => navigation.popTo('Login');
+
+  useHardwareBack(navigation, () => {
     if (showRefer) return true;
     if (showOtp) {
       setShowOtp(false);
       setOtpResent(0);
     } else {
-      navigation.navigate('Login');
+      toCustomerLogin();
     }
     return true;
-  }, [navigation, showOtp, showRefer]);
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
-    return () => subscription.remove();
-  }, [handleBackPress]);
+  });
 
   // The OTP request; its callers run it inside `otpRequestFlight`.
   const loginAPi = async (resend: boolean) => {
@@ -107,6 +109,7 @@ export function CorporateLoginScreen({ navigation }: CorporateLoginScreenProps) 
     const partnerMobile: unknown = answer.data?.mobile;
     if (isSuccess(answer) && typeof partnerMobile === 'string' && partnerMobile.trim() !== '') {
       setMobile(partnerMobile.trim());
+      verifiedRef.current = null;
       // Asked for again while the OTP step shows: a re-send.
       setOtpResent(showOtp ? 1 : 0);
       setShowOtp(true);
@@ -123,7 +126,7 @@ export function CorporateLoginScreen({ navigation }: CorporateLoginScreenProps) 
       // Without the partner's number there is no one to sign in.
       await showAlert(SignInMessages.somethingWrong);
     } else {
-      await showAlert(message);
+      await showAlert(messageOf(answer));
     }
   };
 
@@ -148,32 +151,36 @@ export function CorporateLoginScreen({ navigation }: CorporateLoginScreenProps) 
   const verifyOtp = (digits: readonly string[]) =>
     verifyFlight(async () => {
       if (signedIn.current) return;
-      if (digits.some((d) => d === '')) {
+      const kept = verifiedRef.current;
+      if (kept === null && digits.some((d) => d === '')) {
         await showAlert(CorporateTexts.invalidOtp);
         return;
       }
       setDataLoading(true);
-      const verified = await postAPI(
-        'verifyBusinessOtp',
-        JSON.stringify({
-          site_code: siteCode,
-          email,
-          otp: otpAsNumber(digits.join('')),
-          client_id: AppConfiguration.client_id,
-          client_secret: AppConfiguration.client_secret,
-        }),
-        true,
-      );
+      const verified =
+        kept ??
+        (await postAPI(
+          'verifyBusinessOtp',
+          JSON.stringify({
+            site_code: siteCode,
+            email,
+            otp: otpAsNumber(digits.join('')),
+            client_id: AppConfiguration.client_id,
+            client_secret: AppConfiguration.client_secret,
+          }),
+          true,
+        ));
       if (!isSuccess(verified)) {
         setDataLoading(false);
         setOtp(EMPTY_OTP);
-        await showAlert(verified.message ?? '');
+        await showAlert(messageOf(verified));
         boxes.current?.focus(0);
         return;
       }
+      // Its OTP is spent: a failure after it is retried without verifying again.
+      verifiedRef.current = verified;
       const result = await completeSignIn({ kind: 'partner', mobile, verified, setLoading: setDataLoading });
       if (!result.ok) {
-        setOtp(EMPTY_OTP);
         await showAlert(result.message);
         return;
       }
@@ -278,7 +285,7 @@ export function CorporateLoginScreen({ navigation }: CorporateLoginScreenProps) 
           <Ionicons name="arrow-forward-circle" size={unit(56)} color="#fff" />
         </Clickable>
         {showOtp ? null : (
-          <VelText style={s.customer} action={() => navigation.navigate('Login')}>
+          <VelText style={s.customer} action={toCustomerLogin}>
             {CorporateTexts.customerLogin}
           </VelText>
         )}

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { getRootRoute, resetRootSwitch } from '../../navigation/rootSwitch';
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeConnectivity } from '../../platform/testing/connectivity';
+import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
 import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
 import { fakePush } from '../../platform/testing/push';
 import { fakeSecureStore } from '../../platform/testing/secureStore';
@@ -20,14 +20,16 @@ const profile = (fields: Record<string, unknown> = {}) => ({
   data: { customerid: '1001', customer_id: 1001, name: 'Asha Verma', pincode: '411001', is_referred: 1, ...fields },
 });
 
-const navigation = { navigate: jest.fn(), isFocused: jest.fn(() => true) };
-let backHandlers: (() => boolean | null | undefined)[] = [];
-
-/** The hardware back key: the latest listener first, until one handles it. */
-function pressBack(): boolean {
-  for (const handler of [...backHandlers].reverse()) if (handler()) return true;
-  return false;
-}
+const blurListeners = new Set<() => void>();
+const navigation = {
+  navigate: jest.fn(),
+  isFocused: jest.fn(() => true),
+  addListener: jest.fn((event: string, listener: () => void) => {
+    if (event === 'blur') blurListeners.add(listener);
+    return () => void blurListeners.delete(listener);
+  }),
+};
+const pressBack = () => fakeHardwareBack.press();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -35,13 +37,7 @@ beforeEach(() => {
   fakePush.reset();
   navigation.navigate.mockClear();
   navigation.isFocused.mockReturnValue(true);
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    const entry = () => handler(undefined as never);
-    backHandlers.push(entry);
-    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== entry)) };
-  });
-  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  blurListeners.clear();
   fakeService.reply('login_banner', { status: 1, banners: [] });
   fakeService.reply('login', { status: 1, message: 'OTP sent successfully' });
   fakeService.reply('verifyOtp', { status: 1, token: 'tok', expire_time: 1767225600 });
@@ -284,6 +280,60 @@ describe('verification', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(getRootRoute().name).toBe('AuthHandler');
   });
+
+  test.each([
+    ['the profile failing', { status: 0, message: 'Profile service down' }],
+    ['the phone going offline', { status: 30, message: 'Please make sure you are connected to internet.' }],
+  ])('after %s, "SIGN IN" again repeats only the profile step with the verified token', async (_l, failure) => {
+    await open();
+    await toOtpStep();
+    fakeService.reply('customer_profile', failure);
+    fireEvent.changeText(otpField(), '4321');
+    await press('SIGN IN');
+    await closeAlert();
+    expect(otpField().props.value).toBe('4321');
+
+    fakeService.reply('customer_profile', profile());
+    // The service would refuse the spent OTP now.
+    fakeService.reply('verifyOtp', { status: 0, message: 'OTP expired. Please request a new OTP.' });
+    await press('SIGN IN');
+    expect(fakeService.callsOf('verifyOtp')).toHaveLength(1);
+    expect(fakeService.callsOf('customer_profile')).toHaveLength(2);
+    expect(fakeSecureStore.data.get('new_access_token')).toBe('tok');
+    expect(navigation.navigate).toHaveBeenCalledWith('PostLoginOption');
+  });
+
+  test('a new OTP request starts a new attempt that verifies again', async () => {
+    await open();
+    await toOtpStep();
+    fakeService.reply('customer_profile', { status: 0, message: 'Profile service down' });
+    fireEvent.changeText(otpField(), '4321');
+    await press('SIGN IN');
+    await closeAlert();
+    await act(async () => {
+      fireEvent.press(screen.getByText(`+91-${MOBILE}`));
+    });
+    await press('GET OTP');
+    fireEvent.changeText(otpField(), '1234');
+    await press('SIGN IN');
+    expect(fakeService.callsOf('verifyOtp')).toHaveLength(2);
+  });
+});
+
+describe('an answer without a message', () => {
+  test.each([
+    ['login', 'GET OTP'],
+    ['verifyOtp', 'SIGN IN'],
+  ])('a failed %s shows "Something went wrong."', async (endpoint, button) => {
+    await open();
+    if (endpoint === 'verifyOtp') {
+      await toOtpStep();
+      fireEvent.changeText(otpField(), '4321');
+    } else fireEvent.changeText(mobileField(), MOBILE);
+    fakeService.reply(endpoint, { status: 0 });
+    await press(button);
+    expect(fakeAlerts.last()?.title).toBe('Something went wrong.');
+  });
 });
 
 describe('where a verified customer goes', () => {
@@ -335,11 +385,11 @@ describe('the back key', () => {
       expect(pressBack()).toBe(true);
     });
     expect(mobileField().props.value).toBe(MOBILE);
-    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+    expect(fakeHardwareBack.exitCount()).toBe(0);
     await act(async () => {
       expect(pressBack()).toBe(true);
     });
-    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+    expect(fakeHardwareBack.exitCount()).toBe(1);
   });
 
   test('does nothing while the referral sheet is open', async () => {
@@ -359,6 +409,7 @@ describe('the back key', () => {
     await open();
     await toOtpStep();
     navigation.isFocused.mockReturnValue(false);
+    act(() => blurListeners.forEach((l) => l()));
     await act(async () => {
       expect(pressBack()).toBe(false);
     });

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, ScrollView, StatusBar, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StatusBar, TextInput, View } from 'react-native';
 
 import { Clickable } from '../../components/Clickable';
 import { Fonts } from '../../components/fonts';
@@ -9,6 +9,7 @@ import { Loader } from '../../components/Loader';
 import { VelMainButton } from '../../components/VelMainButton';
 import { VelText } from '../../components/VelText';
 import { connectivity, isOnline } from '../../platform/connectivity';
+import { hardwareBack } from '../../platform/hardwareBack';
 import { Analytics, logCountly } from '../../services/AnalyticsHelpers';
 import { AppConfiguration } from '../../services/AppConfiguration';
 import { postAPI } from '../../services/ServiceApiClient';
@@ -32,6 +33,10 @@ import { isSuccess } from '../../services/responseStatus';
 import { useLoginBanners } from './useLoginBanners';
 import { RESEND_SECONDS, useOtpCountdown } from './useOtpCountdown';
 import { useSingleFlight } from '../shared/useSingleFlight';
+import { useHardwareBack } from '../shared/useHardwareBack';
+import { messageOf } from '../shared/messageOf';
+import type { ServiceResponse } from '../../services/types';
+import type { ScreenNavigation } from '../../navigation/types';
 
 export const LoginTexts = {
   title: 'Login',
@@ -57,7 +62,7 @@ export const LoginTexts = {
 } as const;
 
 export interface LoginScreenProps {
-  navigation: SignInNavigation;
+  navigation: SignInNavigation & Pick<ScreenNavigation, 'isFocused' | 'addListener'>;
 }
 
 /** Customer sign-in: mobile number, SMS one-time password, then the sign-in completion. */
@@ -81,8 +86,12 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   // Known at once, before the next drawing: a click that lands just after the
   // OTP arrived still belongs to the mobile step that asked for it.
   const onOtpStep = useRef(false);
+  // The verification answer of this sign-in attempt: its OTP is spent, so a
+  // failure after it (profile, network) is retried without verifying again.
+  const verifiedRef = useRef<ServiceResponse | null>(null);
   const showStep = useCallback((otp: boolean) => {
     onOtpStep.current = otp;
+    verifiedRef.current = null;
     setShowOtp(otp);
   }, []);
   useLoginBanners();
@@ -104,22 +113,16 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     };
   }, []);
 
-  const handleBackPress = useCallback(() => {
-    if (navigation.isFocused?.() === false) return false;
+  useHardwareBack(navigation, () => {
     if (showRefer) return true;
     if (tncUrl !== null) {
       setTncUrl(null);
       return true;
     }
     if (showOtp) showStep(false);
-    else BackHandler.exitApp();
+    else hardwareBack.exitApp();
     return true;
-  }, [navigation, showOtp, showRefer, showStep, tncUrl]);
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
-    return () => subscription.remove();
-  }, [handleBackPress]);
+  });
 
   // The OTP request; its callers run it inside `otpRequestFlight`.
   const loginAPi = async (number: string, resend: boolean) => {
@@ -150,7 +153,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
       setResendHide(1);
       await showAlert(LoginTexts.locked, withoutLockMarker(message), { cancelable: false });
     } else {
-      await showAlert(message);
+      await showAlert(messageOf(answer));
     }
   };
 
@@ -173,33 +176,37 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const verifyOtp = () =>
     verifyFlight(async () => {
       if (signedIn.current) return;
-      if (!isCompleteOtp(otpFull)) {
+      const kept = verifiedRef.current;
+      if (kept === null && !isCompleteOtp(otpFull)) {
         await showAlert(LoginTexts.invalidOtp);
         return;
       }
       setDataLoading(true);
-      const verified = await postAPI(
-        'verifyOtp',
-        JSON.stringify({
-          mobile,
-          otp: otpAsNumber(otpFull),
-          client_id: AppConfiguration.client_id,
-          client_secret: AppConfiguration.client_secret,
-        }),
-        true,
-      );
+      const verified =
+        kept ??
+        (await postAPI(
+          'verifyOtp',
+          JSON.stringify({
+            mobile,
+            otp: otpAsNumber(otpFull),
+            client_id: AppConfiguration.client_id,
+            client_secret: AppConfiguration.client_secret,
+          }),
+          true,
+        ));
       if (!isSuccess(verified)) {
         logCountly('Login_Fail', { mobile });
         setDataLoading(false);
         setOtpFull('');
         // Focused once the alert is closed, so closing it does not count as leaving the field.
-        await showAlert(verified.message ?? '');
+        await showAlert(messageOf(verified));
         otpField.current?.focus();
         return;
       }
+      verifiedRef.current = verified;
       const result = await completeSignIn({ kind: 'customer', mobile, verified, setLoading: setDataLoading });
       if (!result.ok) {
-        setOtpFull('');
+        // The OTP stays as typed: "SIGN IN" again repeats the step that failed.
         await showAlert(result.message);
         return;
       }

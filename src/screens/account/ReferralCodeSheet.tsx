@@ -14,6 +14,7 @@ import { acceptsReferralCode, REFERRAL_CODE_MAX } from './signInRules';
 import { isSuccess } from '../../services/responseStatus';
 import { targetAfterReferral, type SignInKind, type SignInTarget } from './signInTarget';
 import { useSingleFlight } from '../shared/useSingleFlight';
+import { messageOf } from '../shared/messageOf';
 
 export const ReferralTexts = {
   title: 'DO YOU HAVE ANY REFERRAL CODE?',
@@ -83,7 +84,7 @@ export function ReferralCodeSheet({ visible, kind, onRecorded }: ReferralCodeShe
         setEmployeeName(typeof name === 'string' ? name : '');
         setRefused(false);
       } else if (answer.status === 30) {
-        alerts.alert(answer.message ?? '');
+        alerts.alert(messageOf(answer));
       } else {
         setRefused(true);
         setEmployeeName('');
@@ -106,7 +107,7 @@ export function ReferralCodeSheet({ visible, kind, onRecorded }: ReferralCodeShe
           ]);
       const answer = await postAPI('referral_code', body);
       if (!isSuccess(answer)) {
-        alerts.alert(answer.message ?? '');
+        alerts.alert(messageOf(answer));
         return;
       }
       recorded.current = true;

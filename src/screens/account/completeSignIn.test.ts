@@ -128,7 +128,7 @@ describe('a profile that cannot be loaded', () => {
       'Please make sure you are connected to internet.',
     ],
     ['a success without a profile', { status: 1, message: '' }, 'Something went wrong.'],
-  ])('after %s removes the token just stored and reports the message', async (_case, answer, message) => {
+  ])('after %s removes the token just stored, reports the message and no success', async (_case, answer, message) => {
     fakeService.reply('customer_profile', answer);
     fakeService.reply('customer_device', { status: 1 });
     const { result, loader } = run();
@@ -139,6 +139,9 @@ describe('a profile that cannot be loaded', () => {
     expect(fakeService.callsOf('customer_device')).toHaveLength(0);
     expect(loader).toEqual([false]);
     expect(CustomerIdStore.getInstance().getCustomerID()).toBe('');
+    // A failed sign-in is not reported as a success.
+    expect(fakeAnalytics.recorded.mixpanel).toEqual([]);
+    expect(fakeAnalytics.recorded.countlyEvents).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { push } from '../../platform/push';
 import { Analytics, logCountly } from '../../services/AnalyticsHelpers';
 import { processValues } from '../../services/processValues';
 import { get, postAPI } from '../../services/ServiceApiClient';
+import { storeTokenPair } from '../../services/AuthTokenHelper';
 import { storage } from '../../services/storage';
 import { StorageKeys } from '../../services/StorageKeys';
 import type { CustomerProfile, ServiceResponse } from '../../services/types';
@@ -67,8 +68,9 @@ async function sendFcmToken(kind: SignInKind): Promise<void> {
 /**
  * Turns a verified OTP into a signed-in app: stores the token and its expiry,
  * loads and stores the profile, registers the push token and says where to go.
- * A profile that cannot be loaded undoes the stored token, so the customer
- * stays on the OTP step with nothing half signed in.
+ * A profile that cannot be loaded undoes the stored token, so nothing is half
+ * signed in; the screen keeps the verification answer and runs this again, as
+ * the OTP it spent cannot be verified twice.
  */
 export async function completeSignIn({
   kind,
@@ -82,11 +84,7 @@ export async function completeSignIn({
     return { ok: false, message: verified.message || SignInMessages.somethingWrong };
   }
 
-  Analytics.mixpanelTrack('Successful login', { mobile });
-  if (kind === 'customer') logCountly('Login_Success', { mobile });
-
-  await storage.setItem(StorageKeys.accessToken, token);
-  await storage.setItem(StorageKeys.expiryTime, String(verified.expire_time ?? ''));
+  await storeTokenPair(token, String(verified.expire_time ?? ''));
 
   const answer = await get('customer_profile');
   const profile = isSuccess(answer) ? asProfile(answer.data) : null;
@@ -95,6 +93,10 @@ export async function completeSignIn({
     setLoading(false);
     return { ok: false, message: answer.message || SignInMessages.somethingWrong };
   }
+
+  // Only now is the sign-in a success.
+  Analytics.mixpanelTrack('Successful login', { mobile });
+  if (kind === 'customer') logCountly('Login_Success', { mobile });
 
   // Written at every sign-in, so a partner flag never outlives its account.
   const type = customerTypeOf(profile);

@@ -30,6 +30,7 @@ import {
 import { DeleteConfirmation, SavedAddressCard } from '../../shared/address/SavedAddressCard';
 import type { useProfilePhoto } from './useProfilePhoto';
 import { deleteSavedAddress } from '../../shared/address/addressRequests';
+import { messageOf } from '../../shared/messageOf';
 
 export const AddressBookTexts = {
   title: 'Address Information',
@@ -88,7 +89,7 @@ export function AddressBookForm({ navigation, photo, onHeaderBack }: AddressBook
       busy(async () => {
         const answer = await get('getCustomerAddresses');
         if (!isSuccess(answer)) {
-          if (answer.status === 30) alerts.alert(answer.message ?? '');
+          if (answer.status === 30) alerts.alert(messageOf(answer));
           return;
         }
         const list = listOf<CustomerAddress>(answer.data);
@@ -128,7 +129,7 @@ export function AddressBookForm({ navigation, photo, onHeaderBack }: AddressBook
       for (const [key, value] of addressFormPairs(check.selected, { address, landmark, addressType, pincode }))
         form.append(key, value);
       const answer = await busy(() => postAPI('addCustomerAddress', form));
-      alerts.alert(answer.message ?? '');
+      alerts.alert(messageOf(answer));
       if (isSuccess(answer)) navigation.navigate('Profile');
     });
 
@@ -139,7 +140,7 @@ export function AddressBookForm({ navigation, photo, onHeaderBack }: AddressBook
       const answer = await deleteSavedAddress(id);
       setSelectedAddressId('');
       if (answer.status === 1) await getDataofAddress(true);
-      else alerts.alert(answer.message ?? '');
+      else alerts.alert(messageOf(answer));
     });
 
   const showList = oldAddress && addresses.length > 0;

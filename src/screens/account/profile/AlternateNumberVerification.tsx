@@ -14,6 +14,7 @@ import { postAPI } from '../../../services/ServiceApiClient';
 import { acceptsMobile, MOBILE_LENGTH, otpAsNumber } from '../signInRules';
 import { isSuccess } from '../../../services/responseStatus';
 import { useSingleFlight } from '../../shared/useSingleFlight';
+import { messageOf } from '../../shared/messageOf';
 
 // A second mobile number is saved only once the customer has proved it with
 // a code the service sends to it by SMS.
@@ -95,7 +96,7 @@ export function useAlternateNumberVerification({ setBusy, markChanged }: Alterna
       if (isSuccess(answer)) patch({ showOtp: true, verifyANum: false });
       else {
         patch({ verifyANum: false });
-        alerts.alert(answer.message ?? '');
+        alerts.alert(messageOf(answer));
       }
     });
 
@@ -108,7 +109,7 @@ export function useAlternateNumberVerification({ setBusy, markChanged }: Alterna
       if (isSuccess(answer)) {
         patch({ showOtp: false, aNumVer: true });
         markChanged();
-      } else alerts.alert(answer.message ?? '');
+      } else alerts.alert(messageOf(answer));
     });
 
   const setOtp = (otp: string[]) => patch({ otp });

@@ -37,6 +37,7 @@ import {
   type ProfileForm,
 } from './profileRules';
 import type { useProfilePhoto } from './useProfilePhoto';
+import { messageOf } from '../../shared/messageOf';
 
 export const PersonalTexts = {
   title: 'Personal Information',
@@ -136,7 +137,7 @@ export function PersonalInformationForm({ navigation, afterLogin, photo, onHeade
       const answer = await postAPI('update_profile', updateProfileBody(current, pincode, alternate.toSave));
       setDataLoading(false);
       if (!isSuccess(answer)) {
-        alerts.alert(answer.message ?? '');
+        alerts.alert(messageOf(answer));
         return;
       }
       // The next screen reads the stored profile, so it is written (and read back) first.
