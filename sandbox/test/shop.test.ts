@@ -136,3 +136,13 @@ test('the shop endpoints need a token', async () => {
   const { code } = await get('getProductGroupList', {});
   assert.equal(code, 401);
 });
+
+test('the home answer recommends the shop\u2019s products after its own', async () => {
+  const { json } = await get('gethomeData');
+  const products = json.products as { product_name: string; model_name?: string; is_wishlist: number }[];
+  const frost = products.find((p) => p.product_name === 'FrostFree 260L');
+  assert.ok(frost);
+  assert.equal(frost.model_name, 'VRF-260');
+  assert.equal(frost.is_wishlist, 1);
+  assert.equal(new Set(products.map((p) => p.product_name)).size, products.length);
+});
