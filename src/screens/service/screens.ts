@@ -5,8 +5,8 @@ import type { ServiceParamList } from './routes';
 export const SERVICE_SCREENS: ScreenLoaders<ServiceParamList> = {
   ServiceRequest: placeholderScreen('ServiceRequest'),
   ServiceDetail: placeholderScreen('ServiceDetail'),
-  ServiceTrack: placeholderScreen('ServiceTrack'),
-  ServiceTrackDetail: placeholderScreen('ServiceTrackDetail'),
-  Feedback: placeholderScreen('Feedback'),
-  Support: placeholderScreen('Support'),
+  ServiceTrack: () => import('./ServiceTrackScreen').then((m) => m.ServiceTrackScreen),
+  ServiceTrackDetail: () => import('./ServiceTrackDetailScreen').then((m) => m.ServiceTrackDetailScreen),
+  Feedback: () => import('./FeedbackScreen').then((m) => m.FeedbackScreen),
+  Support: () => import('./SupportScreen').then((m) => m.SupportScreen),
 };
