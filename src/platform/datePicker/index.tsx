@@ -5,7 +5,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { displayDate, fromYmd, toYmd, type DatePickerFieldProps } from './types';
 
 export type { DatePickerFieldProps } from './types';
-export { displayDate, fromYmd, toYmd } from './types';
+export { displayDate, fromYmd, toYmd, withinLimits } from './types';
 
 /** A field that shows a day as DD/MM/YYYY and opens the system date picker on a tap. */
 export function DatePickerField({
@@ -14,12 +14,18 @@ export function DatePickerField({
   onConfirm,
   confirmText = 'Confirm',
   cancelText = 'Cancel',
+  minimumDate,
+  maximumDate,
   style,
   textStyle,
   placeholderStyle,
   testID,
 }: DatePickerFieldProps) {
   const [draft, setDraft] = useState<Date | null>(null);
+  const limits = {
+    ...(minimumDate && fromYmd(minimumDate) ? { minimumDate: fromYmd(minimumDate) as Date } : {}),
+    ...(maximumDate && fromYmd(maximumDate) ? { maximumDate: fromYmd(maximumDate) as Date } : {}),
+  };
 
   const open = () => {
     const start = fromYmd(value) ?? new Date();
@@ -27,6 +33,7 @@ export function DatePickerField({
       DateTimePickerAndroid.open({
         value: start,
         mode: 'date',
+        ...limits,
         positiveButton: { label: confirmText },
         negativeButton: { label: cancelText },
         onChange: (event, date) => {
@@ -64,6 +71,7 @@ export function DatePickerField({
                 value={draft}
                 mode="date"
                 display="spinner"
+                {...limits}
                 onChange={(_event, date) => {
                   if (date) setDraft(date);
                 }}

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { displayDate, type DatePickerFieldProps } from './types';
+import { displayDate, withinLimits, type DatePickerFieldProps } from './types';
 
 export type { DatePickerFieldProps } from './types';
-export { displayDate, fromYmd, toYmd } from './types';
+export { displayDate, fromYmd, toYmd, withinLimits } from './types';
 
 // The browser's own date input lies, invisible, over the field's text, so a
 // click opens the browser's calendar (with its own confirm and cancel) while
@@ -27,6 +27,8 @@ export function DatePickerField({
   value,
   placeholder,
   onConfirm,
+  minimumDate,
+  maximumDate,
   style,
   textStyle,
   placeholderStyle,
@@ -41,6 +43,8 @@ export function DatePickerField({
       {createElement('input', {
         type: 'date',
         value,
+        min: minimumDate,
+        max: maximumDate,
         'aria-label': placeholder,
         'data-testid': testID,
         style: INPUT_STYLE,
@@ -53,7 +57,8 @@ export function DatePickerField({
         },
         onChange: (event: { currentTarget: HTMLInputElement }) => {
           const chosen = event.currentTarget.value;
-          if (chosen) onConfirm(chosen);
+          // A typed day outside the limits is not taken, as the calendar would not offer it.
+          if (chosen && withinLimits(chosen, minimumDate, maximumDate)) onConfirm(chosen);
         },
       })}
     </View>

@@ -9,6 +9,9 @@ export interface DatePickerFieldProps {
   onConfirm(value: string): void;
   confirmText?: string;
   cancelText?: string;
+  /** Earliest and latest day offered, "YYYY-MM-DD"; none: no limit. */
+  minimumDate?: string;
+  maximumDate?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   placeholderStyle?: StyleProp<TextStyle>;
@@ -36,4 +39,11 @@ export function toYmd(date: Date): string {
 export function displayDate(value: string): string {
   const match = YMD.exec(value);
   return match ? `${match[3]}/${match[2]}/${match[1]}` : value;
+}
+
+/** Whether a "YYYY-MM-DD" day lies within the limits (the texts compare as dates). */
+export function withinLimits(value: string, minimumDate?: string, maximumDate?: string): boolean {
+  if (minimumDate && value < minimumDate) return false;
+  if (maximumDate && value > maximumDate) return false;
+  return true;
 }

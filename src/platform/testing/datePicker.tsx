@@ -1,16 +1,28 @@
 import { Pressable, Text } from 'react-native';
 
-import { displayDate, type DatePickerFieldProps } from '../datePicker/types';
+import { displayDate, withinLimits, type DatePickerFieldProps } from '../datePicker/types';
 
 export type { DatePickerFieldProps } from '../datePicker/types';
-export { displayDate, fromYmd, toYmd } from '../datePicker/types';
+export { displayDate, fromYmd, toYmd, withinLimits } from '../datePicker/types';
 
 // Each drawn field registers its confirm callback under its placeholder, so a
 // test can pick a day the way the customer would confirm it in the picker.
 const fields = new Map<string, (value: string) => void>();
+const limits = new Map<string, { minimumDate?: string; maximumDate?: string }>();
 
-export function DatePickerField({ value, placeholder, onConfirm, testID }: DatePickerFieldProps) {
-  fields.set(placeholder, onConfirm);
+export function DatePickerField({
+  value,
+  placeholder,
+  onConfirm,
+  minimumDate,
+  maximumDate,
+  testID,
+}: DatePickerFieldProps) {
+  // A day outside the limits cannot be picked, as in the real picker.
+  fields.set(placeholder, (day) => {
+    if (withinLimits(day, minimumDate, maximumDate)) onConfirm(day);
+  });
+  limits.set(placeholder, { minimumDate, maximumDate });
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={placeholder} testID={testID}>
       <Text>{value ? displayDate(value) : placeholder}</Text>
@@ -25,7 +37,12 @@ export const fakeDatePicker = {
     if (!confirm) throw new Error(`No date field "${placeholder}"`);
     confirm(value);
   },
+  /** The limits the field with this placeholder offers. */
+  limitsOf(placeholder: string) {
+    return limits.get(placeholder);
+  },
   reset() {
     fields.clear();
+    limits.clear();
   },
 };
