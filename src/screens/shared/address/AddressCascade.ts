@@ -46,6 +46,10 @@ export interface AddressCascadeOptions extends PincodeLookupOptions {
   stateQuery?: Record<string, QueryValue>;
   /** Choosing an area reloads its city's full area list (after a lookup narrowed it). */
   reloadAreasOnAreaChoice?: boolean;
+  /** The state list is the chosen country's: `getState?country_id=` with India's own id from the country list. */
+  statesOfChosenCountry?: boolean;
+  /** Loading the countries leaves the pincode as it is (a form that keeps its pincode across entries). */
+  countriesKeepPincode?: boolean;
 }
 
 export const INDIA_STATE_QUERY = Object.freeze({ country_id: 101 });
@@ -145,14 +149,18 @@ export class AddressCascade {
     const india = countries.find((c) => String(c.country_name ?? '').toLowerCase() === 'india');
     this.update({
       countries,
-      pincode: '',
+      ...(this.options.countriesKeepPincode ? {} : { pincode: '' }),
       country: india ? { id: india.country_id, name: india.country_name } : NO_CHOICE,
     });
     await this.loadStates();
   }
 
-  async loadStates(selectId?: Id): Promise<void> {
-    const answer = await this.request('state', endpoint('getState', this.options.stateQuery ?? INDIA_STATE_QUERY));
+  /** The states; `countryId` (a lookup's country) overrides the chosen country when states follow it. */
+  async loadStates(selectId?: Id, countryId?: Id): Promise<void> {
+    const query = this.options.statesOfChosenCountry
+      ? { country_id: countryId ?? this.snapshot.country.id }
+      : (this.options.stateQuery ?? INDIA_STATE_QUERY);
+    const answer = await this.request('state', endpoint('getState', query));
     if (!answer || !this.applied(answer)) return;
     const states = listOf<StateOption>(answer.data);
     const chosen = selectId === undefined ? undefined : states.find((o) => sameId(o.state_id, selectId));
@@ -234,9 +242,12 @@ export class AddressCascade {
     return this.loadCountries();
   }
 
-  /** Looks up the pincode now held (run when a pincode field's editing ends). */
-  pincodeChanged(): Promise<void> {
-    return lookupPincode(this);
+  /**
+   * Looks up the pincode now held (run when a pincode field's editing ends).
+   * `selectArea`: choose the answer's own area (a stored address filled back in).
+   */
+  pincodeChanged({ selectArea = false }: { selectArea?: boolean } = {}): Promise<void> {
+    return lookupPincode(this, { selectArea });
   }
 
   /** Requests of these levels still running will not fill them. */
