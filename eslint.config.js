@@ -27,6 +27,7 @@ const nativeOnly = [
   'react-native-webview',
   'react-native-pdf',
   'react-native-blob-util',
+  '@preeternal/react-native-cookie-manager',
   'pdfjs-dist',
   'pdfjs-dist/*',
   'react-native-image-zoom-viewer',

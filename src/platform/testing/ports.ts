@@ -24,4 +24,5 @@ export const FAKED_PORTS = [
   'files',
   'codeScanner',
   'documentPicker',
+  'cookies',
 ] as const;
