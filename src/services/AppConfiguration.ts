@@ -295,6 +295,9 @@ export const Palette = Object.freeze({
   listSpinner: '#6464e7',
   deliveryStrip: '#DAFBE4',
   tabChosen: '#262626',
+  // The appliance wizard: a chosen room tile, the thank-you page.
+  lavender: '#b785f8',
+  deepBlue: 'rgb(23, 70, 158)',
 });
 
 export const TextStyles = StyleSheet.create({
