@@ -44,7 +44,7 @@ export function warrantyTitle(entry: WarrantyEntry): string {
 /** An entry with parts (a promotional warranty) writes its dates in full, the others as list dates. */
 export function warrantyDate(entry: WarrantyEntry, date: string | null | undefined): string {
   const text = typeof date === 'string' ? date : '';
-  return Array.isArray(entry.PartDetails) ? validTillPromotionalWarranty(text) : getDate(text);
+  return Array.isArray(entry.PartDetails) ? validTillPromotionalWarranty(text) : getDate(text).trim();
 }
 
 export function partsHeading(entry: WarrantyEntry): string | null {

@@ -5,7 +5,7 @@ import type { ApplianceParamList } from './routes';
 export const APPLIANCE_SCREENS: ScreenLoaders<ApplianceParamList> = {
   'My Appliance': () => import('./MyApplianceScreen').then((m) => m.MyApplianceScreen),
   AddAppliance: placeholderScreen('AddAppliance'),
-  ApplianceDetail: placeholderScreen('ApplianceDetail'),
+  ApplianceDetail: () => import('./ApplianceDetailScreen').then((m) => m.ApplianceDetailScreen),
   DeletedProducts: placeholderScreen('DeletedProducts'),
   Reminder: placeholderScreen('Reminder'),
   PromotionalWarranty: placeholderScreen('PromotionalWarranty'),

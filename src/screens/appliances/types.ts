@@ -1,3 +1,5 @@
+import type { Accessory } from '../shop/types';
+
 // Records of the appliance registry, as the service sends them. Every field
 // may be missing; numbers may come as numeric text.
 
@@ -63,18 +65,8 @@ export interface ApplianceCoupon {
   coupon_code?: string | null;
 }
 
-/** An accessory as the detail's related-accessories section reads it. */
-export interface RelatedAccessory {
-  id?: number | string;
-  accessories_name?: string | null;
-  product_group_id?: number | string | null;
-  price?: string | number | null;
-  special_price?: string | number | null;
-  gst?: string | number | null;
-  is_wishlist?: number | string | null;
-  images?: string[] | null;
-  [field: string]: unknown;
-}
+/** An accessory of the detail's related-accessories section: the shop's record. */
+export type RelatedAccessory = Accessory;
 
 /** One appliance in full: the `data` of `productDetail`. */
 export interface CustomerApplianceDetail {
