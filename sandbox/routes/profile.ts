@@ -74,6 +74,13 @@ export function verifiedAlternateNumbers(ctx: SandboxContext, customer: Customer
   return provedNumbers.get(ctx.state)?.(customer) ?? new Set();
 }
 
+const addressBooks = new WeakMap<SandboxContext['state'], (customer: Customer) => readonly SavedAddress[]>();
+
+/** The customer's saved addresses (other areas name one by its id). */
+export function savedAddressesOf(ctx: SandboxContext, customer: Customer): readonly SavedAddress[] {
+  return addressBooks.get(ctx.state)?.(customer) ?? [];
+}
+
 function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8')) as T;
 }
@@ -124,6 +131,7 @@ export default function profileRoutes(app: FastifyInstance, ctx: SandboxContext)
   }
 
   provedNumbers.set(ctx.state, (customer) => areaOf(customer).verified);
+  addressBooks.set(ctx.state, (customer) => areaOf(customer).addresses);
 
   const stateById = (id: number) => places.states.find((s) => s.state_id === id);
   const cityById = (id: number) => places.cities.find((c) => c.city_id === id);
