@@ -1,6 +1,14 @@
-import { fitWithin, jpegName, type ImagePicker, type PickedImage } from './types';
+import { askPhotoSource } from './askPhotoSource';
+import {
+  fitWithin,
+  jpegName,
+  type ImagePicker,
+  type PhotoChoice,
+  type PickedImage,
+  type PickImageOptions,
+} from './types';
 
-export type { ImagePicker, PickedImage, PickImageOptions } from './types';
+export type { ChoosePhotoOptions, ImagePicker, PhotoChoice, PickedImage, PickImageOptions } from './types';
 
 // The browser's stand-in for the photo library: a file input. The chosen file
 // is drawn onto a canvas at the allowed size and re-encoded as a JPEG, so the
@@ -12,8 +20,6 @@ export const IMAGE_INPUT_TEST_ID = 'image-picker-input';
 // The scaled files behind the object URLs handed out, for the upload.
 const blobs = new Map<string, Blob>();
 const KEEP = 5;
-
-let pending: { input: HTMLInputElement; finish: (image: PickedImage | null) => void } | null = null;
 
 function remember(uri: string, blob: Blob) {
   blobs.set(uri, blob);
@@ -71,33 +77,57 @@ async function scale(file: File, maxWidth: number, maxHeight: number, quality: n
   };
 }
 
+let pending: { input: HTMLInputElement; finish: (choice: PhotoChoice) => void } | null = null;
+
+// A file input; with `camera` it asks for the device's camera where there is one.
+function openFileInput({ maxWidth, maxHeight, quality }: PickImageOptions, camera: boolean): Promise<PhotoChoice> {
+  // A pick the customer walked away from ends as cancelled.
+  pending?.finish({ kind: 'cancelled' });
+  return new Promise<PhotoChoice>((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (camera) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    input.setAttribute('data-testid', IMAGE_INPUT_TEST_ID);
+    const entry = {
+      input,
+      finish: (choice: PhotoChoice) => {
+        if (pending === entry) pending = null;
+        input.remove();
+        resolve(choice);
+      },
+    };
+    pending = entry;
+    input.addEventListener('cancel', () => entry.finish({ kind: 'cancelled' }));
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) return entry.finish({ kind: 'cancelled' });
+      // "accept" is only a hint to the dialog: anything can still be chosen.
+      if (!file.type.startsWith('image/')) return entry.finish({ kind: 'notImage' });
+      scale(file, maxWidth, maxHeight, quality).then(
+        (image) => entry.finish({ kind: 'picked', image }),
+        () => entry.finish({ kind: 'notImage' }),
+      );
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
 export const imagePicker: ImagePicker = {
-  pickImage({ maxWidth, maxHeight, quality }) {
-    // A pick the customer walked away from ends as cancelled.
-    pending?.finish(null);
-    return new Promise<PickedImage | null>((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.style.display = 'none';
-      input.setAttribute('data-testid', IMAGE_INPUT_TEST_ID);
-      const entry = {
-        input,
-        finish: (image: PickedImage | null) => {
-          if (pending === entry) pending = null;
-          input.remove();
-          resolve(image);
-        },
-      };
-      pending = entry;
-      input.addEventListener('cancel', () => entry.finish(null));
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        if (!file) return entry.finish(null);
-        scale(file, maxWidth, maxHeight, quality).then(entry.finish, () => entry.finish(null));
+  async pickImage(options) {
+    const choice = await openFileInput(options, false);
+    return choice.kind === 'picked' ? choice.image : null;
+  },
+
+  choosePhoto(options) {
+    return new Promise((resolve) => {
+      askPhotoSource(options.title, (source) => {
+        if (source === null) resolve({ kind: 'cancelled' });
+        // Opened inside the button's press: the browser allows a file dialog only then.
+        else void openFileInput(options, source === 'camera').then(resolve);
       });
-      document.body.appendChild(input);
-      input.click();
     });
   },
 

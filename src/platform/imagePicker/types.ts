@@ -20,9 +20,27 @@ export interface PickImageOptions {
   quality: number;
 }
 
+export interface ChoosePhotoOptions extends PickImageOptions {
+  /** The title of the chooser that offers the camera and the library. */
+  title: string;
+}
+
+/** What came of a photo chooser: a picture, nothing, or a file that is not a picture. */
+export type PhotoChoice = { kind: 'picked'; image: PickedImage } | { kind: 'cancelled' } | { kind: 'notImage' };
+
+export const PhotoSourceTexts = {
+  camera: 'Take Photo',
+  library: 'Choose from Library',
+  cancel: 'Cancel',
+} as const;
+
+export type PhotoSource = 'camera' | 'library';
+
 export interface ImagePicker {
   /** Lets the customer choose a photo; null when they cancel or the picker fails. */
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
+  /** A chooser titled `title` offering the camera and the library, then the photo from the one chosen. */
+  choosePhoto(options: ChoosePhotoOptions): Promise<PhotoChoice>;
   /** Adds the picked image to a multipart body under `field`. */
   appendToForm(form: FormData, field: string, image: PickedImage): void;
 }

@@ -1,10 +1,11 @@
-import type { ImagePicker, PickedImage, PickImageOptions } from '../imagePicker/types';
+import type { ChoosePhotoOptions, ImagePicker, PickedImage, PickImageOptions } from '../imagePicker/types';
 
-export type { ImagePicker, PickedImage, PickImageOptions } from '../imagePicker/types';
+export type { ChoosePhotoOptions, ImagePicker, PhotoChoice, PickedImage, PickImageOptions } from '../imagePicker/types';
 
 // Tests tell the fake what the customer picks next; it records every opening.
 let next: PickedImage | null = null;
-const opened: PickImageOptions[] = [];
+let notImage = false;
+const opened: (PickImageOptions | ChoosePhotoOptions)[] = [];
 
 export const imagePicker: ImagePicker = {
   async pickImage(options) {
@@ -12,6 +13,16 @@ export const imagePicker: ImagePicker = {
     const picked = next;
     next = null;
     return picked;
+  },
+  async choosePhoto(options) {
+    opened.push(options);
+    const picked = next;
+    next = null;
+    if (notImage) {
+      notImage = false;
+      return { kind: 'notImage' };
+    }
+    return picked ? { kind: 'picked', image: picked } : { kind: 'cancelled' };
   },
   appendToForm(form, field, image) {
     form.append(field, { uri: image.uri, type: 'image/*', name: image.name } as unknown as Blob);
@@ -36,7 +47,12 @@ export const fakeImagePicker = {
   willCancel() {
     next = null;
   },
+  /** The next pick is a file that is not a picture. */
+  willPickNonImage() {
+    notImage = true;
+  },
   reset() {
+    notImage = false;
     next = null;
     opened.length = 0;
   },

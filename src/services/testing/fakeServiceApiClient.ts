@@ -1,3 +1,4 @@
+import { currentSession, isCurrentSession } from '../sessionEpoch';
 import type { ServiceResponse } from '../types';
 
 // Stands in for the service API client in the sign-in tests: answers come from
@@ -33,9 +34,12 @@ function readBody(body: string | FormData): unknown {
 
 async function answer(call: ServiceCall): Promise<ServiceResponse> {
   calls.push(call);
+  const session = currentSession();
   const reply = replies.get(nameOf(call.endpoint));
   if (reply === undefined) return { status: 0, message: `no reply for ${call.endpoint}` };
-  return typeof reply === 'function' ? reply(call) : reply;
+  const result = await (typeof reply === 'function' ? reply(call) : reply);
+  // As the real client: an answer of a session that has ended never arrives.
+  return isCurrentSession(session) ? result : new Promise<ServiceResponse>(() => undefined);
 }
 
 export function get(endpoint: string, authBase = false): Promise<ServiceResponse> {

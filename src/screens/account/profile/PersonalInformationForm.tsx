@@ -97,7 +97,8 @@ export function PersonalInformationForm({ navigation, afterLogin, photo, onHeade
     const pincode = storedText(profile.pincode);
     if (pincode !== '') {
       cascade.setPincode(pincode);
-      await cascade.pincodeChanged();
+      // Not awaited: a save's alert and navigation do not wait for the lookup's lists.
+      void cascade.pincodeChanged();
     }
   }, [alternateLoaded, cascade, showStored]);
 

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { fakeAlerts } from '../../../platform/testing/alerts';
 import { fakeDatePicker } from '../../../platform/testing/datePicker';
 import { fakeImagePicker } from '../../../platform/testing/imagePicker';
+import { fakeHardwareBack } from '../../../platform/testing/hardwareBack';
 import { fakeKeyValueStore } from '../../../platform/testing/keyValueStore';
+import { endSession } from '../../../root/session';
+import { SIGN_OUT_LOGOUT } from '../../../services/StorageKeys';
 import { processValues } from '../../../services/processValues';
 import type { CustomerProfile } from '../../../services/types';
 import { fakeService } from '../../../services/testing/fakeServiceApiClient';
@@ -64,12 +67,8 @@ async function open(profile: CustomerProfile | null, params: { afterLogin?: bool
   return navigation;
 }
 
-/** Runs the newest hardware-back listener as the phone would; true when it consumed the press. */
-function pressHardwareBack(): boolean | null | undefined {
-  const handler = jest.mocked(BackHandler.addEventListener).mock.calls.at(-1)?.[1] as
-    (() => boolean | null | undefined) | undefined;
-  return handler?.();
-}
+/** Presses the phone's back key; true when a listener consumed the press. */
+const pressHardwareBack = () => fakeHardwareBack.press();
 
 /** Lets the answers and storage writes that are under way arrive. */
 const settle = () =>
@@ -85,7 +84,6 @@ async function save() {
 }
 
 beforeEach(() => {
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: jest.fn() }));
   serveGazetteer();
   fakeService.reply('update_profile', ({ body }) => ({
     status: 1,
@@ -182,9 +180,42 @@ describe('the after-login form', () => {
   ])('%s leaves the hardware back to a screen opened over it', async (_form, params) => {
     const navigation = await open(params.afterLogin ? NEW_CUSTOMER : RETURNING, params);
     navigation.isFocused = () => false;
+    act(() => navigation.blur());
     expect(pressHardwareBack()).toBe(false);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(leaveAfterLoginForm).not.toHaveBeenCalled();
+  });
+});
+
+describe('a save crossing a sign-out', () => {
+  test('an update_profile answered after LOGOUT writes and shows nothing in the next session', async () => {
+    await open(RETURNING);
+    type('Occupation', 'Engineer');
+    const held = fakeService.hold('update_profile');
+    await save();
+    await act(async () => {
+      await endSession(SIGN_OUT_LOGOUT);
+    });
+    const next = JSON.stringify({ ...NEW_CUSTOMER, customer_id: 2002, name: 'Kiran Rao', pincode: '560001' });
+    fakeKeyValueStore.seed({ userData: next });
+
+    held.release({ status: 1, message: 'Profile updated', data: { ...RETURNING, occupation: 'Engineer' } });
+    await settle();
+
+    expect(fakeKeyValueStore.data.get('userData')).toBe(next);
+    expect(titles()).not.toContain('Data Updated Successfully.');
+    expect(processValues.name).toBe('');
+  });
+});
+
+describe('after a successful save', () => {
+  test('the alert and the navigation do not wait for the pincode lookup of the reload', async () => {
+    const navigation = await open(RETURNING);
+    type('Occupation', 'Engineer');
+    fakeService.hold('pincodeBasedData');
+    await save();
+    await waitFor(() => expect(titles()).toContain('Data Updated Successfully.'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Profile');
   });
 });
 
@@ -330,9 +361,18 @@ describe('the alternate number', () => {
   test('Backspace in box 2 moves back to box 1, which empties every box', async () => {
     await requestCode();
     typeCode('0427');
-    fireEvent(boxes()[1]!, 'keyPress', { nativeEvent: { key: 'Backspace' } });
-    // The boxes move the focus; the phone then reports box 1's focus.
-    fireEvent(boxes()[0]!, 'focus');
+    const focused: string[] = [];
+    // A focus call on a box is followed by its focus event, as on the phone.
+    jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: {
+      props: { testID?: string; onFocus?: () => void };
+    }) {
+      focused.push(this.props.testID ?? '');
+      this.props.onFocus?.();
+    });
+    act(() => {
+      fireEvent(boxes()[1]!, 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    });
+    expect(focused).toEqual(['alternate-otp-box-1']);
     expect(boxes().map((b) => b.props.value)).toEqual(['', '', '', '']);
   });
 
@@ -403,6 +443,47 @@ describe('the profile photo', () => {
     expect(fakeService.callsOf('update_profile')).toHaveLength(0);
     const parts = fakeService.callsOf('upload_customerimg')[0]?.body as [string, unknown][];
     expect(parts.map(([field]) => field)).toEqual(['image']);
+  });
+
+  test('the photo comes from a chooser titled "Select Image"', async () => {
+    await open(RETURNING);
+    fakeImagePicker.willCancel();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Change photo'));
+    });
+    expect(fakeImagePicker.opened.map((o) => ('title' in o ? o.title : undefined))).toEqual(['Select Image']);
+  });
+
+  test('a file that is not a picture gets a message and uploads nothing', async () => {
+    await open(RETURNING);
+    fakeImagePicker.willPickNonImage();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Change photo'));
+    });
+    expect(lastTitle()).toBe('Please select an image file.');
+    expect(fakeService.callsOf('upload_customerimg')).toHaveLength(0);
+  });
+
+  test('a photo picked while the previous one uploads goes up after it and is the one kept', async () => {
+    await open(RETURNING);
+    const first = fakeService.hold('upload_customerimg');
+    fakeImagePicker.willPick({ name: 'first.jpg' });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Change photo'));
+    });
+    fakeImagePicker.willPick({ name: 'second.jpg' });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Change photo'));
+    });
+    fakeService.reply('upload_customerimg', { status: 1, data: { profile_image: 'http://localhost/second.jpg' } });
+    await act(async () => {
+      first.release({ status: 1, data: { profile_image: 'http://localhost/first.jpg' } });
+    });
+    await waitFor(() => expect(fakeService.callsOf('upload_customerimg')).toHaveLength(2));
+    await waitFor(() => expect(processValues.profile_image).toBe('http://localhost/second.jpg'));
+    expect(JSON.parse(fakeKeyValueStore.data.get('userData') ?? '{}').profile_image).toBe(
+      'http://localhost/second.jpg',
+    );
   });
 
   test('a refused upload shows the message and keeps the photo; a cancelled pick does nothing', async () => {

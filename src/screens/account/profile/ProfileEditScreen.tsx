@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import { Analytics } from '../../../services/AnalyticsHelpers';
 import { leaveAfterLoginForm } from './afterLoginExits';
@@ -7,6 +6,7 @@ import { AddressBookForm } from './AddressBookForm';
 import { PersonalInformationForm } from './PersonalInformationForm';
 import type { ScreenNavigation } from '../../../navigation/types';
 import { useEveryFocus } from '../../shared/useEveryFocus';
+import { useHardwareBack } from '../../shared/useHardwareBack';
 import { useProfilePhoto } from './useProfilePhoto';
 
 export interface ProfileEditParams {
@@ -41,15 +41,11 @@ export function ProfileEditScreen({ navigation, route }: ProfileEditScreenProps)
     Analytics.recordView('Edit Profile View');
   }, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // A screen opened over this one takes the key as its own.
-      if (!navigation.isFocused()) return false;
-      goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [goBack, navigation]);
+  // Only while focused: a screen opened over this one takes the key as its own.
+  useHardwareBack(navigation, () => {
+    goBack();
+    return true;
+  });
 
   useEveryFocus(navigation, () => setAddressMode(Boolean(route.params?.address)));
 

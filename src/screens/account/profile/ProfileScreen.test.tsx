@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import { fakeAlerts } from '../../../platform/testing/alerts';
 import { fakeAnalytics } from '../../../platform/testing/analytics';
+import { fakeHardwareBack } from '../../../platform/testing/hardwareBack';
 import { fakeKeyValueStore } from '../../../platform/testing/keyValueStore';
 import { CustomerIdStore } from '../../../services/AnalyticsHelpers';
 import { fakeService } from '../../../services/testing/fakeServiceApiClient';
@@ -162,7 +162,7 @@ describe('profile view', () => {
     expect(screen.getByLabelText('Delete address')).toBeTruthy();
   });
 
-  test('an offline address load shows its message; other failures are silent', async () => {
+  test('a failed address load tells its message and keeps the addresses shown', async () => {
     fakeKeyValueStore.seed({ userData: JSON.stringify(CUSTOMER), consentStatus: '1' });
     fakeService.reply('getCustomerAddresses', {
       status: 30,
@@ -174,21 +174,27 @@ describe('profile view', () => {
     fakeService.reply('getCustomerAddresses', { status: 0, message: 'Server error' });
     navigation.refocus();
     await settle();
-    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Please make sure you are connected to internet.']);
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual([
+      'Please make sure you are connected to internet.',
+      'Server error',
+    ]);
+    fakeService.reply('getCustomerAddresses', { status: 0 });
+    navigation.refocus();
+    await settle();
+    expect(fakeAlerts.last()?.title).toBe('Something went wrong.');
   });
 
   test('the hardware back goes back from this screen, and is left to a screen opened over it', async () => {
-    const addListener = jest.spyOn(BackHandler, 'addEventListener');
     const navigation = await open();
-    const press = addListener.mock.calls.at(-1)?.[1] as () => boolean | null | undefined;
     // The consent screen (which has no back rule of its own) covers the view:
     // going back from here would take the view out from under it.
     navigation.isFocused = () => false;
-    expect(press()).toBe(false);
+    act(() => navigation.blur());
+    expect(fakeHardwareBack.press()).toBe(false);
     expect(navigation.goBack).not.toHaveBeenCalled();
     navigation.isFocused = () => true;
-    expect(press()).toBe(true);
+    act(() => navigation.refocus());
+    expect(fakeHardwareBack.press()).toBe(true);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    addListener.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Clickable } from '../../../components/Clickable';
 import { Fonts } from '../../../components/fonts';
@@ -35,6 +35,8 @@ import { EMPTY_PROFILE_FORM, formFromProfile, pickStored, storedText, type Profi
 import { DeleteConfirmation } from '../../shared/address/SavedAddressCard';
 import { useProfilePhoto } from './useProfilePhoto';
 import { deleteSavedAddress } from '../../shared/address/addressRequests';
+import { useHardwareBack } from '../../shared/useHardwareBack';
+import { messageOf } from '../../shared/messageOf';
 
 export const ProfileTexts = {
   title: 'Profile',
@@ -125,14 +127,13 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   useEffect(() => {
     Analytics.recordView('Profile View');
     logCountly('Profile_View', { customerId: CustomerIdStore.getInstance().getCustomerID() });
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // A screen opened over this one (the consent screen) takes the key as its own.
-      if (!navigation.isFocused()) return false;
-      navigation.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+  }, []);
+
+  // Only while focused: a screen opened over this one (the consent screen) takes the key as its own.
+  useHardwareBack(navigation, () => {
+    navigation.goBack();
+    return true;
+  });
 
   const loadData = useCallback(async () => {
     const profile = await getUserData();
@@ -157,7 +158,8 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     try {
       const answer = await get('getCustomerAddresses');
       if (isSuccess(answer)) setGroups(buildAddressGroups(listOf<CustomerAddress>(answer.data)));
-      else if (answer.status === 30) alerts.alert(answer.message ?? '');
+      // Any failure is told: an error must not pass for an empty address book.
+      else alerts.alert(messageOf(answer));
     } finally {
       setLoadingCount((n) => n - 1);
     }

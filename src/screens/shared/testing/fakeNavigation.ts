@@ -13,6 +13,10 @@ export function fakeNavigation() {
         listeners[event].delete(listener);
       };
     },
+    /** Another screen is opened over this one. */
+    blur() {
+      for (const l of [...listeners.blur]) l();
+    },
     /** The screen loses the focus and gets it back (returning from another screen). */
     refocus() {
       for (const l of [...listeners.blur]) l();
@@ -24,5 +28,6 @@ export function fakeNavigation() {
     navigate: jest.Mock;
     goBack: jest.Mock;
     refocus(): void;
+    blur(): void;
   };
 }
