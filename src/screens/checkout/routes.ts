@@ -1,4 +1,5 @@
 import type { RouteList } from '../../navigation/routeTable';
+import type { CartToAddressParams } from './cartTypes';
 
 // Routes of the cart, checkout and orders, with their parameters.
 
@@ -7,7 +8,7 @@ export type CheckoutStepParams = Record<string, unknown>;
 
 export type CheckoutParamList = {
   MyCart: { type?: string; isFromAccessories?: boolean } | undefined;
-  MyAddress: CheckoutStepParams | undefined;
+  MyAddress: CartToAddressParams;
   ReviewOrder: CheckoutStepParams;
   CheckoutPayment: CheckoutStepParams;
   CheckOutAvenue: CheckoutStepParams;

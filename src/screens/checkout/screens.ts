@@ -3,7 +3,7 @@ import type { ScreenLoaders } from '../../navigation/routeTable';
 import type { CheckoutParamList } from './routes';
 
 export const CHECKOUT_SCREENS: ScreenLoaders<CheckoutParamList> = {
-  MyCart: placeholderScreen('MyCart'),
+  MyCart: () => import('./MyCartScreen').then((m) => m.MyCartScreen),
   MyAddress: placeholderScreen('MyAddress'),
   ReviewOrder: placeholderScreen('ReviewOrder'),
   CheckoutPayment: placeholderScreen('CheckoutPayment'),

@@ -1,0 +1,531 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { NavigationService } from '../../navigation/NavigationService';
+import { fakeAlerts } from '../../platform/testing/alerts';
+import { fakeAnalytics } from '../../platform/testing/analytics';
+import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
+import { CustomerIdStore } from '../../services/AnalyticsHelpers';
+import { fakeService, type ServiceCall } from '../../services/testing/fakeServiceApiClient';
+import type { ServiceResponse } from '../../services/types';
+import { fakeNavigation } from '../shared/testing/fakeNavigation';
+import type { CartLine } from './cartTypes';
+import { MyCartScreen } from './MyCartScreen';
+
+jest.mock('../../services/ServiceApiClient', () => jest.requireActual('../../services/testing/fakeServiceApiClient'));
+jest.mock('../../navigation/NavigationService', () => ({
+  NavigationService: { navigate: jest.fn(async () => undefined) },
+}));
+
+const PRODUCT: CartLine = {
+  cart_id: 501,
+  item_type: 'products',
+  item_name: 'Single Door Refrigerator',
+  product_name: 'Refrigerator',
+  model_name: 'VR-190DC',
+  qty: 1,
+  quantity: 1,
+  price: '14990.00',
+  plan_amount: '17490.00',
+  plan: '',
+  is_free: '0',
+  image: '',
+  product_item_id: '301',
+  employee_code: '',
+};
+const ACCESSORY: CartLine = {
+  ...PRODUCT,
+  cart_id: 502,
+  item_type: 'accessories',
+  item_name: 'Water Filter Cartridge',
+  product_name: 'Water Purifier',
+  model_name: '',
+  qty: 2,
+  quantity: 10,
+  price: '899.00',
+  plan_amount: '899.00',
+  product_item_id: '77',
+};
+const FREE_PLAN: CartLine = {
+  ...PRODUCT,
+  cart_id: 503,
+  item_type: 'amc',
+  item_name: 'Extended Warranty',
+  product_name: 'Washing Machine',
+  sub_product_name: 'Front Load',
+  model_name: 'VW-7FL',
+  price: '0.00',
+  plan_amount: '0.00',
+  plan: '{"SecondYearPlan":[]}',
+  is_free: '1',
+};
+const TV_PLAN: CartLine = {
+  ...FREE_PLAN,
+  cart_id: 504,
+  product_name: 'LCD/LED Television',
+  sub_product_name: 'Smart TV',
+  price: '2499.00',
+  plan_amount: '2999.00',
+  plan: '{"ThirdYearPlan":[]}',
+  is_free: '0',
+};
+const LINES = [PRODUCT, ACCESSORY, FREE_PLAN, TV_PLAN];
+
+const cartAnswer = (lines: CartLine[] = LINES, extra: object = {}): ServiceResponse => ({
+  status: 1,
+  message: 'Cart details',
+  data: lines,
+  cart_count: lines.reduce((n, l) => n + Number(l.qty), 0),
+  is_hide_employee_code: '0',
+  employee_code_detail: {},
+  employee_code: '',
+  online_payment: '1',
+  cod_payment: '0',
+  ...extra,
+});
+
+const totals = (extra: object = {}) => ({
+  status: 1,
+  data: {
+    total_price: '19287.00',
+    total_discount: '0.00',
+    sub_total: '19287.00',
+    total_gst: '2942.08',
+    handling_charges: '0.00',
+    total_payable_amount: '19287.00',
+    is_coupon_applicable: 0,
+    item_price_Arr: [{}, {}],
+    ...extra,
+  },
+});
+
+const COUPONS = {
+  status: 1,
+  coupons: [
+    { coupon_code: 'SAVE10', discount_mode: 'percentage', discount: '10', description: '<p>Ten&nbsp;off</p>' },
+    { coupon_code: 'FLAT500', discount_mode: 'flat', discount: '500', description: 'Flat<br/>off' },
+  ],
+};
+
+/** Timers and the clock move only when the test says; promises still settle. */
+const fakeClock = () => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i += 1) await Promise.resolve();
+  });
+
+/** The form fields of a call, as pairs. */
+const fields = (call: ServiceCall | undefined) => Object.fromEntries((call?.body as [string, unknown][]) ?? []);
+
+function replyCalculation(byCode: Record<string, object> = {}) {
+  fakeService.reply('orderCalculation', (call) => {
+    const coupon = String(fields(call).coupon ?? '');
+    return (byCode[coupon] ?? totals()) as ServiceResponse;
+  });
+}
+
+async function open({
+  cart = cartAnswer(),
+  params,
+  stored = {} as Record<string, string>,
+  calculation = {} as Record<string, object>,
+}: {
+  cart?: ServiceResponse;
+  params?: { type?: string; isFromAccessories?: boolean };
+  stored?: Record<string, string>;
+  calculation?: Record<string, object>;
+} = {}) {
+  fakeKeyValueStore.seed({ userData: JSON.stringify({ mobile: '9876543210', customer_id: 1001 }), ...stored });
+  fakeService.reply('getCustomerCart', cart);
+  fakeService.reply('getCoupons', COUPONS);
+  replyCalculation(calculation);
+  const navigation = fakeNavigation();
+  render(<MyCartScreen navigation={navigation} route={{ key: 'MyCart-key', params }} />);
+  await flush();
+  return navigation;
+}
+
+afterEach(() => {
+  fakeService.reset();
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+describe('the cart', () => {
+  test('shows the lines, the count, the plan squares and the summary, and sends the listing event', async () => {
+    CustomerIdStore.getInstance().setCustomerID(1001);
+    await open();
+    expect(screen.getByText('5 Items in your cart ')).toBeTruthy();
+    expect(screen.getByText('REFRIGERATOR')).toBeTruthy();
+    expect(screen.getByText('₹ 17490.00')).toBeTruthy();
+    const free = within(screen.getByTestId('cart-line-503'));
+    for (const t of ['Free', '2', 'Year', 'Extended', 'Warranty', 'Front Load', 'Model No: VW-7FL'])
+      expect(free.getByText(t)).toBeTruthy();
+    expect(free.queryByLabelText(/Remove/)).toBeNull();
+    const tv = within(screen.getByTestId('cart-line-504'));
+    expect(tv.queryByText('Smart TV')).toBeNull();
+    expect(tv.getByText('3')).toBeTruthy();
+    expect(screen.getByText('Payment Summary')).toBeTruthy();
+    expect(screen.getByTestId('cart-total').props.children).toBe(' ₹ 19287.00');
+    expect(fakeAnalytics.recorded.views).toEqual(['Cart View']);
+    expect(fakeAnalytics.recorded.countlyEvents.map((e) => [e.eventName, e.segments])).toEqual([
+      [
+        'Cart_Listing',
+        {
+          customerId: '1001',
+          productsName: 'Single Door Refrigerator,Water Filter Cartridge,Extended Warranty,Extended Warranty',
+          productCat: 'Refrigerator,Water Purifier,Washing Machine,LCD/LED Television',
+          planType: 'products,accessories,amc,amc',
+          cartId: '501,502,503,504',
+          productItemId: '301,77,301,301',
+          subCatName: ',,Front Load,Smart TV',
+        },
+      ],
+    ]);
+  });
+
+  test('the stored coupon of an earlier visit is removed before the first calculation', async () => {
+    await open({ stored: { couponDetails: JSON.stringify({ couponCode: 'SAVE10' }) } });
+    expect(fakeKeyValueStore.data.has('couponDetails')).toBe(false);
+    expect(fields(fakeService.callsOf('orderCalculation')[0])).toEqual({ coupon: '' });
+  });
+
+  test('an empty cart shows its text and "Continue Shopping", which opens the tabs; no listing event', async () => {
+    await open({ cart: cartAnswer([]), calculation: { '': totals({ item_price_Arr: [] }) } });
+    expect(screen.getByText('0 item in your cart.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Continue Shopping'));
+    expect(NavigationService.navigate).toHaveBeenCalledWith('Home');
+    expect(fakeAnalytics.recorded.countlyEvents).toEqual([]);
+  });
+
+  test('status 6 shows its notice; status 30 alerts and shows "Internet not working."', async () => {
+    await open({ cart: cartAnswer(LINES, { status: 6, message: 'A price has changed.' }) });
+    expect(screen.getByText('A price has changed.')).toBeTruthy();
+    screen.unmount();
+    fakeService.reset();
+    await open({ cart: { status: 30, message: 'Please make sure you are connected to internet.' } });
+    expect(screen.getByText('Internet not working.')).toBeTruthy();
+    expect(fakeAlerts.shown[0]?.title).toBe('Please make sure you are connected to internet.');
+  });
+
+  test('plus sends the next quantity; minus at 1 deletes; a change reloads and tracks', async () => {
+    await open();
+    fireEvent.press(within(screen.getByTestId('cart-line-502')).getByText('+'));
+    fakeService.reply('updateCart', { status: 1, message: 'ok' });
+    await flush();
+    expect(fields(fakeService.callsOf('updateCart')[0])).toEqual({ cart_id: '502', qty: '3' });
+    fakeService.reply('deleteCart', { status: 1, message: 'ok' });
+    fireEvent.press(within(screen.getByTestId('cart-line-501')).getByText('-'));
+    await flush();
+    expect(fields(fakeService.callsOf('deleteCart')[0])).toEqual({ cart_id: '501' });
+    expect(fakeService.callsOf('updateCart')).toHaveLength(1);
+    expect(fakeAnalytics.recorded.mixpanel.at(-1)).toEqual({
+      event: 'Item deleted from cart',
+      properties: {
+        item_name: 'Single Door Refrigerator',
+        item_type: 'products',
+        mobile_no: '9876543210',
+        mode: 'prod',
+      },
+    });
+  });
+
+  test('while a change waits every stepper is disabled; a second delete tap sends nothing', async () => {
+    await open();
+    const held = fakeService.hold('updateCart');
+    fireEvent.press(within(screen.getByTestId('cart-line-502')).getByText('+'));
+    await flush();
+    fireEvent.press(within(screen.getByTestId('cart-line-501')).getByText('-'));
+    fireEvent.press(within(screen.getByTestId('cart-line-502')).getByText('-'));
+    expect(fakeService.callsOf('updateCart')).toHaveLength(1);
+    expect(fakeService.callsOf('deleteCart')).toHaveLength(0);
+    const deleteHeld = fakeService.hold('deleteCart');
+    fireEvent.press(screen.getByLabelText('Remove WATER PURIFIER'));
+    fireEvent.press(screen.getByLabelText('Remove WATER PURIFIER'));
+    await flush();
+    expect(fakeService.callsOf('deleteCart')).toHaveLength(1);
+    held.release({ status: 0, message: 'Only 5 units of this item can be ordered.' });
+    deleteHeld.release({ status: 1, message: 'ok' });
+    await flush();
+    expect(fakeAlerts.shown.map((a) => a.title)).toContain('Only 5 units of this item can be ordered.');
+  });
+
+  test.each([
+    ['no parameters', undefined, { isFromAccessories: false }],
+    ['the accessory page', { type: 'accessories', isFromAccessories: true }, { isFromAccessories: true }],
+    ['the plan screen', { type: 'accessories' }, {}],
+  ])('"Continue" opened from %s hands the address step its parameters', async (_from, params, extra) => {
+    const navigation = await open({ params });
+    fireEvent.press(screen.getByLabelText('Continue'));
+    expect(navigation.navigate).toHaveBeenCalledWith('MyAddress', {
+      couponCode: '',
+      model_name: [{ model_name: 'VR-190DC', qty: 1 }],
+      employeeId: '',
+      buyProduct: '1',
+      buyAccessories: '1',
+      isAddressFromCart: true,
+      previousScreenName: 'MyCart-key',
+      gstNo: '',
+      ...extra,
+    });
+  });
+});
+
+describe('coupons and the summary', () => {
+  async function applyTyped(code: string) {
+    fireEvent.press(screen.getByLabelText('Apply Promo Code/ Voucher'));
+    fireEvent.changeText(screen.getByLabelText('Enter Coupon Code'), code);
+    fireEvent.press(screen.getByLabelText('Apply'));
+    await flush();
+  }
+
+  test('"Apply" on an empty field alerts and sends nothing', async () => {
+    await open();
+    const before = fakeService.callsOf('orderCalculation').length;
+    fireEvent.press(screen.getByLabelText('Apply Promo Code/ Voucher'));
+    expect(screen.getByText(' APPLY COUPON ')).toBeTruthy();
+    expect(screen.getByText('SAVE   10 %')).toBeTruthy();
+    expect(screen.getByText('SAVE   ₹ 500')).toBeTruthy();
+    expect(screen.getByText('Ten off')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Apply'));
+    expect(fakeAlerts.last()?.title).toBe('Please enter coupon code');
+    expect(fakeService.callsOf('orderCalculation')).toHaveLength(before);
+  });
+
+  test('an answer 1 shows the strip, hides the button and the employee block, and stores the code 200 ms later', async () => {
+    await open();
+    fakeClock();
+    replyCalculation({ SAVE10: totals({ is_coupon_applicable: 1, total_discount: '1928.70' }) });
+    fireEvent.press(screen.getByLabelText('Apply Promo Code/ Voucher'));
+    fireEvent.press(within(screen.getByTestId('coupon-SAVE10')).getByLabelText('APPLY'));
+    await flush();
+    expect(screen.getByText('SAVE10 APPLIED')).toBeTruthy();
+    expect(screen.queryByLabelText('Apply Promo Code/ Voucher')).toBeNull();
+    expect(screen.queryByTestId('employee-block')).toBeNull();
+    expect(screen.queryByText(' APPLY COUPON ')).toBeNull();
+    expect(fakeKeyValueStore.data.has('couponDetails')).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    await flush();
+    expect(fakeKeyValueStore.data.get('couponDetails')).toBe('{"couponCode":"SAVE10"}');
+
+    fireEvent.press(screen.getByLabelText('Remove coupon'));
+    await flush();
+    expect(fakeKeyValueStore.data.has('couponDetails')).toBe(false);
+    expect(screen.getByLabelText('Apply Promo Code/ Voucher')).toBeTruthy();
+    expect(fields(fakeService.callsOf('orderCalculation').at(-1))).toEqual({ coupon: '' });
+  });
+
+  test('an answer 2 empties the code and shows its reason 200 ms later', async () => {
+    await open();
+    fakeClock();
+    replyCalculation({ BIGORDER: totals({ is_coupon_applicable: 2, coupon_reason: 'Needs a bigger order.' }) });
+    await applyTyped('BIGORDER');
+    expect(fakeAlerts.shown).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(fakeAlerts.last()?.title).toBe('Needs a bigger order.');
+    fireEvent.press(screen.getByLabelText('Apply Promo Code/ Voucher'));
+    expect(screen.getByLabelText('Enter Coupon Code').props.value).toBe('');
+    expect(fakeKeyValueStore.data.has('couponDetails')).toBe(false);
+  });
+
+  test('an answer 3 alerts at once and repeats without the code, once, also for a stored coupon', async () => {
+    await open();
+    fakeKeyValueStore.seed({ couponDetails: JSON.stringify({ couponCode: 'OLDSALE' }) });
+    replyCalculation({ OLDSALE: { status: 1, data: { is_coupon_applicable: 3, coupon_reason: 'Expired.' } } });
+    await applyTyped('OLDSALE');
+    const sent = fakeService.callsOf('orderCalculation').map((c) => fields(c).coupon);
+    expect(sent.slice(-2)).toEqual(['OLDSALE', '']);
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Expired.']);
+    expect(fakeKeyValueStore.data.has('couponDetails')).toBe(false);
+    expect(screen.getByTestId('cart-total').props.children).toBe(' ₹ 19287.00');
+    expect(screen.queryByText(' APPLY COUPON ')).toBeNull();
+  });
+
+  test('a stored coupon takes the place of the given code: the held code is sent', async () => {
+    await open();
+    fakeKeyValueStore.seed({ couponDetails: JSON.stringify({ couponCode: 'SAVE10' }) });
+    replyCalculation({ SAVE10: totals({ is_coupon_applicable: 1, total_discount: '10.00' }) });
+    await applyTyped('SAVE10');
+    expect(fields(fakeService.callsOf('orderCalculation').at(-1))).toEqual({ coupon: 'SAVE10' });
+  });
+
+  test.each([
+    [{ status: 30, message: 'Offline.' }, 'Offline.', 'Internet not working.'],
+    [{ status: 0, message: 'HTTP 500' }, undefined, null],
+  ])('a failed calculation %p keeps the window open and the totals', async (failure, alert, statusText) => {
+    await open();
+    replyCalculation({ SAVE10: failure });
+    await applyTyped('SAVE10');
+    expect(screen.getByText(' APPLY COUPON ')).toBeTruthy();
+    expect(fakeAlerts.last()?.title).toBe(alert);
+    if (statusText) expect(screen.queryByText(statusText)).toBeNull();
+  });
+});
+
+describe('the employee code', () => {
+  const VALID = { status: 1, message: 'Valid', data: { employee_mobile: '9812345670' } };
+
+  async function requestOtp() {
+    fakeService.reply('validateEmployee', VALID);
+    fakeService.reply('send_otp', { status: 1, message: 'OTP sent' });
+    fireEvent.press(screen.getByLabelText('Are you a Veltrona Employee?'));
+    fireEvent.changeText(screen.getByLabelText('Enter Employee Code'), 'vel1024');
+    expect(screen.getByLabelText('Enter Employee Code').props.value).toBe('VEL1024');
+    fireEvent.changeText(screen.getByLabelText('Enter Employee Code'), 'VEL 1');
+    expect(screen.getByLabelText('Enter Employee Code').props.value).toBe('VEL1024');
+    fireEvent.press(screen.getByLabelText('APPLY'));
+    await flush();
+  }
+
+  test('the OTP request counts down from 60 to 1, then offers "Re-send OTP", which restarts one countdown', async () => {
+    await open();
+    fakeClock();
+    await requestOtp();
+    expect(fakeService.callsOf('validateEmployee')[0]?.body).toEqual({ employee_code: 'VEL1024', otpFor: 'emp' });
+    expect(fakeService.callsOf('send_otp')[0]?.body).toEqual({ alternate_mobile_no: '9812345670', otpFor: 'emp' });
+    expect(fakeAlerts.last()?.title).toBe('OTP sent');
+    expect(screen.getByText('Re-send OTP in 60')).toBeTruthy();
+    expect(screen.queryByText(/9812345670/)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(59000);
+    });
+    expect(screen.getByText('Re-send OTP in 1')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.press(screen.getByText('Re-send OTP'));
+    await flush();
+    expect(fakeService.callsOf('send_otp')).toHaveLength(2);
+    expect(screen.getByText('Re-send OTP in 60')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('Re-send OTP in 59')).toBeTruthy();
+  });
+
+  test('three digits are refused; four go as one number and the reload shows the code and name', async () => {
+    await open();
+    await requestOtp();
+    fireEvent.changeText(screen.getByTestId('employee-otp-1'), '0');
+    fireEvent.changeText(screen.getByTestId('employee-otp-2'), '4');
+    fireEvent.changeText(screen.getByTestId('employee-otp-3'), '8');
+    fireEvent.press(screen.getByLabelText('Submit OTP'));
+    expect(fakeAlerts.last()?.title).toBe('Please enter a valid OTP.');
+    expect(fakeService.callsOf('verifySmsOtp')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('employee-otp-4'), '2');
+    fakeService.reply('verifySmsOtp', { status: 1, message: 'Verified' });
+    const withCode = LINES.map((l) => ({ ...l, employee_code: 'VEL1024' }));
+    fakeService.reply(
+      'getCustomerCart',
+      cartAnswer(withCode, { employee_code: 'VEL1024', employee_code_detail: { employee_name: 'Anita Deshmukh' } }),
+    );
+    fireEvent.press(screen.getByLabelText('Submit OTP'));
+    await flush();
+    expect(fakeService.callsOf('verifySmsOtp')[0]?.body).toEqual({
+      alternate_mobile_no: '9812345670',
+      otp: 482,
+      otpFor: 'emp',
+    });
+    expect(screen.getByText('Code: VEL1024\nName: Anita Deshmukh')).toBeTruthy();
+    expect(screen.queryByLabelText('Apply Promo Code/ Voucher')).toBeNull();
+    expect(screen.queryByText(/Re-send OTP/)).toBeNull();
+
+    fakeService.reply('removeEmployee', { status: 1, message: 'Removed' });
+    fakeService.reply('getCustomerCart', cartAnswer());
+    fireEvent.press(screen.getByLabelText('Remove employee code'));
+    await flush();
+    expect(fakeService.callsOf('removeEmployee')[0]?.body).toEqual({ employee_code: 'VEL1024' });
+    expect(screen.getByText('Are you a Veltrona Employee?')).toBeTruthy();
+    expect(screen.getByLabelText('Apply Promo Code/ Voucher')).toBeTruthy();
+  });
+
+  test('removing the code stops the countdown', async () => {
+    await open({
+      cart: cartAnswer(
+        LINES.map((l) => ({ ...l, employee_code: 'VEL1024' })),
+        { employee_code_detail: { employee_name: 'Anita' } },
+      ),
+    });
+    fakeClock();
+    fakeService.reply('removeEmployee', { status: 1, message: 'Removed' });
+    fakeService.reply('getCustomerCart', cartAnswer());
+    fireEvent.press(screen.getByLabelText('Remove employee code'));
+    await flush();
+    await requestOtp();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.getByText('Re-send OTP in 57')).toBeTruthy();
+  });
+
+  test('a locked account shows "Account Locked" without the marker, no countdown, and an empty field', async () => {
+    await open();
+    fakeService.reply('validateEmployee', VALID);
+    fakeService.reply('send_otp', { status: 0, message: 'Too many attempts. resend_hide:1' });
+    fireEvent.press(screen.getByLabelText('Are you a Veltrona Employee?'));
+    fireEvent.changeText(screen.getByLabelText('Enter Employee Code'), 'VEL2048');
+    fireEvent.press(screen.getByLabelText('APPLY'));
+    await flush();
+    expect(fakeAlerts.last()).toMatchObject({
+      title: 'Account Locked',
+      message: 'Too many attempts. ',
+      options: { cancelable: false },
+    });
+    expect(screen.queryByText(/Re-send OTP/)).toBeNull();
+    expect(screen.getByLabelText('Enter Employee Code').props.value).toBe('');
+  });
+
+  test('a refused code shows the message in the block, and "APPLY" on an empty field does nothing', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('Are you a Veltrona Employee?'));
+    fireEvent.press(screen.getByLabelText('APPLY'));
+    expect(fakeService.callsOf('validateEmployee')).toHaveLength(0);
+    fakeService.reply('validateEmployee', { status: 0, message: 'Invalid employee code.' });
+    fireEvent.changeText(screen.getByLabelText('Enter Employee Code'), 'NOPE');
+    fireEvent.press(screen.getByLabelText('APPLY'));
+    await flush();
+    expect(screen.getByText('Invalid employee code.')).toBeTruthy();
+    expect(fakeService.callsOf('send_otp')).toHaveLength(0);
+  });
+});
+
+describe('the service engineer code', () => {
+  test('empty, refused and confirmed codes; only a confirmed code reaches the address step', async () => {
+    const navigation = await open();
+    fireEvent.press(screen.getByLabelText('APPLY CODE'));
+    expect(screen.getByText('Please enter a valid id')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Service Engineer Code'), '12a');
+    expect(screen.getByLabelText('Service Engineer Code').props.value).toBe('');
+    fakeService.reply('validateTechnician', { status: 0, message: 'Invalid employee code' });
+    fireEvent.changeText(screen.getByLabelText('Service Engineer Code'), '999');
+    fireEvent.press(screen.getByLabelText('APPLY CODE'));
+    await flush();
+    expect(screen.getByText('999 is an invalid ID. Please enter a valid ID.')).toBeTruthy();
+    expect(screen.getByLabelText('Service Engineer Code').props.value).toBe('');
+    fakeService.reply('validateTechnician', { status: 1, data: { Name: 'Suresh Patil' } });
+    fireEvent.changeText(screen.getByLabelText('Service Engineer Code'), '100245');
+    fireEvent.press(screen.getByLabelText('APPLY CODE'));
+    await flush();
+    expect(fields(fakeService.callsOf('validateTechnician').at(-1))).toEqual({ emp_code: '100245' });
+    expect(screen.getByText('Employee is Suresh Patil. Change the employee id or continue.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Continue'));
+    expect(navigation.navigate.mock.calls.at(-1)?.[1]).toMatchObject({ employeeId: '100245', gstNo: '' });
+    fireEvent.changeText(screen.getByLabelText('Service Engineer Code'), '1002456');
+    fireEvent.press(screen.getByLabelText('Continue'));
+    expect(navigation.navigate.mock.calls.at(-1)?.[1]).toMatchObject({ employeeId: '' });
+  });
+
+  test('status 30 only alerts', async () => {
+    await open();
+    fakeService.reply('validateTechnician', { status: 30, message: 'Offline.' });
+    fireEvent.changeText(screen.getByLabelText('Service Engineer Code'), '100245');
+    fireEvent.press(screen.getByLabelText('APPLY CODE'));
+    await flush();
+    expect(fakeAlerts.last()?.title).toBe('Offline.');
+    expect(screen.getByLabelText('Service Engineer Code').props.value).toBe('100245');
+  });
+});
