@@ -4,7 +4,7 @@ import type { ApplianceParamList } from './routes';
 
 export const APPLIANCE_SCREENS: ScreenLoaders<ApplianceParamList> = {
   'My Appliance': () => import('./MyApplianceScreen').then((m) => m.MyApplianceScreen),
-  AddAppliance: placeholderScreen('AddAppliance'),
+  AddAppliance: () => import('./wizard/AddApplianceScreen').then((m) => m.AddApplianceScreen),
   ApplianceDetail: () => import('./ApplianceDetailScreen').then((m) => m.ApplianceDetailScreen),
   DeletedProducts: placeholderScreen('DeletedProducts'),
   Reminder: placeholderScreen('Reminder'),
