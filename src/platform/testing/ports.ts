@@ -25,4 +25,5 @@ export const FAKED_PORTS = [
   'codeScanner',
   'documentPicker',
   'cookies',
+  'timePicker',
 ] as const;
