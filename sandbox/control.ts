@@ -22,6 +22,13 @@ function isObject(value: unknown): value is Body {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6 addresses. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127(\.\d{1,3}){3}$/.test(v4);
+}
+
 function isSteerable(req: FastifyRequest): boolean {
   return req.method !== 'OPTIONS' && !req.url.startsWith(CONTROL_BASE);
 }
@@ -94,6 +101,14 @@ export function installHooks(app: FastifyInstance, ctx: SandboxContext): void {
   const { state } = ctx;
   const entries = new WeakMap<FastifyRequest, LogEntry>();
   const forcedStatus = new WeakMap<FastifyRequest, number>();
+
+  // The control routes hand out OTPs and show bearer tokens: only this machine
+  // may use them, whatever address the sandbox listens on.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith(CONTROL_BASE) && !isLoopback(req.socket.remoteAddress)) {
+      return reply.code(404).send({ status: 0, message: 'Unknown endpoint' });
+    }
+  });
 
   app.addHook('onRequest', async (req) => {
     if (!isSteerable(req)) return;

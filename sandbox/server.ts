@@ -17,6 +17,10 @@ import serviceRoutes from './routes/service';
 import shopRoutes from './routes/shop';
 import signinRoutes from './routes/signin';
 import tokenRoutes from './routes/token';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ALTERNATE_NUMBER_OTP } from './routes/profile';
 import { loadFixtures, NEW_CUSTOMER_OTP, SandboxState, type UploadedFile } from './state';
 
 export interface SandboxOptions {
@@ -80,6 +84,8 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : fallback;
     return reply.code(code).send({ status: 0, message: error.message });
   });
+  // The app's connectivity probe asks the root: an empty answer, no 404 to log.
+  app.route({ method: ['GET', 'HEAD'], url: '/', handler: (_req, reply) => reply.code(204).send() });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: 0, message: 'Unknown endpoint' }));
 
   app.register(async (area) => {
@@ -101,7 +107,7 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
   return app;
 }
 
-function describeAccounts(address: string): string[] {
+export function describeAccounts(address: string): string[] {
   const { customers } = loadFixtures();
   const lines = [
     `Zentolio sandbox on ${address}`,
@@ -118,7 +124,24 @@ function describeAccounts(address: string): string[] {
     lines.push(`  ${who}  OTP ${c.otp}  ${c.note}`);
   }
   lines.push(`  any other mobile number  OTP ${NEW_CUSTOMER_OTP}  becomes a new customer`);
+  lines.push('', 'Other codes:', `  alternate-number verification OTP  ${ALTERNATE_NUMBER_OTP}`);
+  for (const t of loadFixtures().technicians) lines.push(`  referral (employee) code  ${t.emp_code}  ${t.Name}`);
+  for (const e of checkoutEmployees()) {
+    lines.push(`  cart employee code  ${e.employee_code}  ${e.employee_name ?? ''}  OTP ${e.otp ?? ''}`.trimEnd());
+  }
   return lines;
+}
+
+/** The employee codes the cart accepts, when the checkout fixture has them. */
+function checkoutEmployees(): { employee_code: string; employee_name?: string; otp?: string }[] {
+  try {
+    const checkout = JSON.parse(readFileSync(join(__dirname, 'fixtures', 'checkout.json'), 'utf8')) as {
+      employees?: { employee_code: string; employee_name?: string; otp?: string }[];
+    };
+    return Array.isArray(checkout.employees) ? checkout.employees : [];
+  } catch {
+    return [];
+  }
 }
 
 async function main(): Promise<void> {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { describeAccounts } from '../server';
 import { bearer, CLIENT, multipart, NOT_REFERRED, post, RETURNING, sandbox, signIn } from './helpers';
 
 const override = (app: ReturnType<typeof sandbox>['app'], body: object) => post(app, '/__control/override', body);
@@ -300,4 +301,50 @@ describe('HTTP basics', () => {
       }
     });
   }
+});
+
+describe('who may steer the sandbox', () => {
+  for (const address of ['192.168.1.20', '10.0.2.2', '::ffff:192.168.1.20']) {
+    test(`a request from ${address} finds no control route`, async () => {
+      const { app } = sandbox();
+      for (const url of ['/__control/otp?mobile=9876543210', '/__control/log']) {
+        const res = await app.inject({ url, remoteAddress: address });
+        assert.equal(res.statusCode, 404);
+        assert.doesNotMatch(res.body, /4321|Bearer/);
+      }
+      const reset = await app.inject({ method: 'POST', url: '/__control/reset', remoteAddress: address });
+      assert.equal(reset.statusCode, 404);
+      // The app itself is still served to that address.
+      assert.equal((await app.inject({ url: '/tokenv3/getVersions', remoteAddress: address })).statusCode, 200);
+    });
+  }
+
+  for (const address of ['127.0.0.1', '::1', '::ffff:127.0.0.1']) {
+    test(`a request from ${address} is answered`, async () => {
+      const { app } = sandbox();
+      const res = await app.inject({ url: '/__control/log', remoteAddress: address });
+      assert.equal(res.statusCode, 200);
+    });
+  }
+});
+
+describe('the root', () => {
+  test('answers the connectivity probe with 204 and nothing is logged as unknown', async () => {
+    const { app } = sandbox();
+    for (const method of ['GET', 'HEAD'] as const) {
+      const res = await app.inject({ method, url: '/' });
+      assert.equal(res.statusCode, 204);
+      assert.equal(res.body, '');
+    }
+  });
+});
+
+describe('the start banner', () => {
+  test('names the codes a person needs besides the sign-in OTPs', () => {
+    const text = describeAccounts('http://127.0.0.1:4010').join('\n');
+    assert.match(text, /alternate-number verification OTP {2}0427/);
+    assert.match(text, /referral \(employee\) code {2}100245/);
+    assert.match(text, /orders@ravitraders\.in \/ site code RT1024/);
+    assert.match(text, /9876543210 {2}OTP 4321/);
+  });
 });

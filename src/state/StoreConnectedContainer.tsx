@@ -2,7 +2,13 @@ import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, ty
 import { useDispatch, useStore } from 'react-redux';
 
 import { getUserData } from '../services/AppConfiguration';
-import { getAccessriesData, getNavigationData, getProductType, type NotificationNavigation } from './accessoryActions';
+import {
+  getAccessriesData,
+  getNavigationData,
+  getProductType,
+  type AccessoryFilter,
+  type NotificationNavigation,
+} from './accessoryActions';
 import { addCartApi, getCartApi, getDetail } from './cartActions';
 import type { CartItemSource } from './cartItemPayload';
 import type { AppDispatch, AppState, AppStoreInstance } from './makeStore';
@@ -25,7 +31,7 @@ export interface ListOperations {
     type?: string | number,
     group?: string | number,
     products?: boolean,
-    filter?: string | null,
+    filter?: AccessoryFilter,
     pincode?: string | number | null,
   ): Promise<SuccessAction>;
   getProductType(): Promise<SuccessAction>;

@@ -44,6 +44,11 @@ describe('getAccessriesData sends exactly one request', () => {
       ['All', 3, true, '&price=0-999,1000-1999&brand=2', 400001],
       'productListing?product_group_id=3&pincode=400001&price=0-999,1000-1999&brand=2',
     ],
+    [
+      'products with a filter of keys and values, each value encoded',
+      ['All', 3, true, { price: '0-999,1000-1999', brand: '2&pincode=1' }, 400001],
+      'productListing?product_group_id=3&pincode=400001&price=0-999%2C1000-1999&brand=2%26pincode%3D1',
+    ],
     ['products, null filter and no pincode', ['All', 3, true, null], 'productListing?product_group_id=3&pincode='],
     [
       'products, group All is sent as given',

@@ -1,7 +1,7 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { ServiceApiClient } from '../services/ServiceApiClient';
-import { endpoint } from '../services/endpoint';
+import { endpoint, type QueryValue } from '../services/endpoint';
 import {
   initialRequestSlice,
   requestActions,
@@ -42,17 +42,23 @@ export function getProductTypeReducer(state: ProductTypeState = initialProductTy
 
 const ALL = 'All';
 
+/** The product list's filter: key and value pairs (encoded here), or a query text already encoded. */
+export type AccessoryFilter = Record<string, QueryValue> | string | null;
+
 /** The one request text of `getAccessriesData` (exported for its tests). */
 export function accessoriesEndpoint(
   type: string | number,
   group: string | number,
   products: boolean,
-  filter?: string | null,
+  filter?: AccessoryFilter,
   pincode?: string | number | null,
 ): string {
   if (products) {
-    // The product list builds its filter query ("&key=a,b...") itself; it goes on as given.
-    return endpoint('productListing', { product_group_id: group, pincode }) + (filter ?? '');
+    const base = endpoint('productListing', { product_group_id: group, pincode });
+    // A filter given as key and values is encoded here like every other value.
+    if (filter !== null && typeof filter === 'object') return endpoint(base, filter);
+    // A filter query the caller built ("&key=a,b...", values encoded) goes on as given.
+    return base + (filter ?? '');
   }
   const anyType = type === ALL;
   const anyGroup = group === ALL;
@@ -69,7 +75,7 @@ export function getAccessriesData(
   type: string | number = ALL,
   group: string | number = ALL,
   products = false,
-  filter?: string | null,
+  filter?: AccessoryFilter,
   pincode?: string | number | null,
 ) {
   return requestThunk(GetAccessriesSlice, () =>
