@@ -12,7 +12,7 @@ import checkoutRoutes from './routes/checkout';
 import docsRoutes from './routes/docs';
 import homeRoutes from './routes/home';
 import plansRoutes from './routes/plans';
-import profileRoutes from './routes/profile';
+import profileRoutes, { ALTERNATE_NUMBER_OTP } from './routes/profile';
 import serviceRoutes from './routes/service';
 import shopRoutes from './routes/shop';
 import signinRoutes from './routes/signin';
@@ -20,7 +20,6 @@ import tokenRoutes from './routes/token';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ALTERNATE_NUMBER_OTP } from './routes/profile';
 import { loadFixtures, NEW_CUSTOMER_OTP, SandboxState, type UploadedFile } from './state';
 
 export interface SandboxOptions {
