@@ -27,6 +27,8 @@ export interface CartLine {
   image: string;
   product_item_id: string;
   gst: string;
+  /** A free plan's product line: removing that line removes the plan too. */
+  free_with?: number;
   [field: string]: unknown;
 }
 
@@ -284,8 +286,10 @@ export default function checkoutRoutes(app: FastifyInstance, ctx: SandboxContext
     const cart = customerCart(ctx, customer.profile.customer_id);
     const index = cart.lines.findIndex((l) => String(l.cart_id) === text(body.cart_id));
     if (index < 0) return fail(reply, 400, 'Cart item not found');
-    if (cart.lines[index]?.is_free === '1') return { status: 0, message: 'A free plan cannot be removed.' };
-    cart.lines.splice(index, 1);
+    const line = cart.lines[index];
+    if (line?.is_free === '1') return { status: 0, message: 'A free plan cannot be removed.' };
+    // A free plan that came with a product goes with it.
+    cart.lines = cart.lines.filter((l) => l !== line && String(l.free_with ?? '') !== String(line?.cart_id));
     if (cart.lines.length === 0) cart.employee = null;
     return { status: 1, message: 'Item removed from cart' };
   });

@@ -121,7 +121,7 @@ describe('cart', () => {
     });
   }
 
-  test('updateCart changes a quantity up to the stock limit; deleteCart removes a line', async () => {
+  test('updateCart changes a quantity up to the stock limit; deleteCart removes a line and its free plan', async () => {
     const { getJson, postForm } = await signedIn();
     assert.equal((await postForm('updateCart', { cart_id: '502', qty: '3' })).status, 1);
     const refused = await postForm('updateCart', { cart_id: '502', qty: '6' });
@@ -133,11 +133,13 @@ describe('cart', () => {
       cart.data.map((l: { cart_id: number; qty: number }) => [l.cart_id, l.qty]),
       [
         [502, 3],
-        [503, 1],
         [504, 1],
       ],
     );
     assert.equal((await postForm('deleteCart', { cart_id: '999' })).code, 400);
+    assert.equal((await postForm('deleteCart', { cart_id: '502' })).status, 1);
+    assert.equal((await postForm('deleteCart', { cart_id: '504' })).status, 1);
+    assert.deepEqual((await getJson('getCustomerCart')).data, []);
   });
 
   test('a reset brings the seeded cart back', async () => {
