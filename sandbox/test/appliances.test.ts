@@ -101,3 +101,97 @@ describe('certificates', () => {
     assert.equal((await getJson('getCertificate?EWCId=EWC7010')).status, 0);
   });
 });
+
+describe('deleted appliances', () => {
+  test('none at start; a deleted appliance is listed and put back by readdProduct', async () => {
+    const { getJson, postForm } = await signedIn();
+    assert.deepEqual(await getJson('getreaddProduct'), { status: 1, message: 'Success', customer_products: [] });
+    await postForm('deleteProductOfCustomer', { customer_product_id: '502' });
+    assert.deepEqual(names(await getJson('getreaddProduct')), ['air conditioner']);
+    assert.deepEqual(await postForm('readdProduct', { id: '502' }), {
+      status: 1,
+      message: 'Product added successfully',
+    });
+    assert.deepEqual((await getJson('getreaddProduct')).customer_products, []);
+    assert.ok(names(await getJson('getApplianceData')).includes('air conditioner'));
+  });
+
+  test('an id not in the deleted list is status 0 with a message', async () => {
+    const { postForm } = await signedIn();
+    const answer = await postForm('readdProduct', { id: '501' });
+    assert.equal(answer.status, 0);
+    assert.ok(answer.message);
+  });
+});
+
+describe('promotional warranty', () => {
+  test('MX200 has one; another model answers status 1 without data', async () => {
+    const { postForm } = await signedIn();
+    const found = await postForm('promotionalDetail', { model_id: 'MX200', dop: '2024-01-10', pincode: '411' });
+    assert.equal(found.status, 1);
+    assert.deepEqual(found.data, {
+      ModelId: 200,
+      ModelName: 'MX200',
+      WarrantyExpiryDate: '2025-03-05',
+      PartDetails: [{ PartName: 'Compressor' }, { PartName: '' }],
+    });
+    const none = await postForm('promotionalDetail', { model_id: 'AB1', dop: '2024-01-10', pincode: '411001' });
+    assert.equal(none.status, 1);
+    assert.equal(none.data, undefined);
+    assert.equal((await postForm('promotionalDetail', { model_id: 'MX200', dop: '', pincode: '1' })).status, 0);
+  });
+});
+
+describe('reminders', () => {
+  const REMINDER = {
+    reminder_category: 'General Service',
+    preferred_date: '2026-02-01',
+    preferred_time: '15:30:00',
+    product_id: '501',
+    remark: 'Check the drum',
+  };
+
+  test('categories, none at start; a saved reminder carries its appliance names; edit and delete', async () => {
+    const { getJson, postForm } = await signedIn();
+    const start = await getJson('getAppReminder');
+    assert.equal(start.status, 1);
+    assert.deepEqual(
+      start.category.map((c: { category_name: string }) => c.category_name),
+      ['General Service', 'Filter Cleaning', 'Gas Refill'],
+    );
+    assert.deepEqual(start.reminders, []);
+
+    assert.equal((await postForm('appReminder', REMINDER)).status, 1);
+    const [saved] = (await getJson('getAppReminder')).reminders;
+    assert.deepEqual(saved, {
+      id: saved.id,
+      ...REMINDER,
+      product_name: 'washing machine',
+      sub_product_name: 'front load',
+    });
+
+    const edited = await postForm('editAppReminder', { ...REMINDER, remark: 'Descale', id: String(saved.id) });
+    assert.equal(edited.status, 1);
+    assert.equal((await getJson('getAppReminder')).reminders[0].remark, 'Descale');
+
+    assert.equal((await postForm('deleteAppReminder', { id: String(saved.id) })).status, 1);
+    assert.deepEqual((await getJson('getAppReminder')).reminders, []);
+  });
+
+  for (const missing of ['reminder_category', 'preferred_date', 'preferred_time', 'product_id', 'remark']) {
+    test(`without ${missing}: status 0 and a message, nothing kept`, async () => {
+      const { getJson, postForm } = await signedIn();
+      const answer = await postForm('appReminder', { ...REMINDER, [missing]: '' });
+      assert.equal(answer.status, 0);
+      assert.ok(answer.message);
+      assert.deepEqual((await getJson('getAppReminder')).reminders, []);
+    });
+  }
+
+  test("another customer's appliance or an unknown reminder is refused", async () => {
+    const { postForm } = await signedIn(NOT_REFERRED);
+    assert.equal((await postForm('appReminder', REMINDER)).status, 0);
+    assert.equal((await postForm('editAppReminder', { ...REMINDER, id: '801' })).status, 0);
+    assert.equal((await postForm('deleteAppReminder', { id: '801' })).status, 0);
+  });
+});
