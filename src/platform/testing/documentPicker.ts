@@ -15,7 +15,8 @@ export const documentPicker: DocumentPicker = {
     return picked;
   },
   appendToForm(form, field, document, type) {
-    form.append(field, { uri: document.uri, type, name: document.name } as unknown as Blob);
+    // A file part the test can read back: its name and the type it is sent with.
+    form.append(field, new File([document.uri], document.name, { type }));
   },
 };
 
