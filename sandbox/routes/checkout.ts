@@ -62,6 +62,8 @@ interface EmployeeSeed {
 
 interface CheckoutFixture {
   carts: Record<string, CartLine[]>;
+  /** Pincodes the service does not deliver to, with the reason. */
+  refusedPincodes: { products: Record<string, string>; accessories: Record<string, string> };
   stockLimit: number;
   coupons: CouponSeed[];
   codes: CouponSeed[];
@@ -75,16 +77,56 @@ interface EmployeeCheck {
   otpSent: boolean;
 }
 
+/** How the stand-in gateway misbehaves, for tests: a result posted by the gateway page itself, or one naming another order. */
+export type GatewayTrick = 'self' | 'otherOrder' | null;
+
+/** A shop order, as `save_order` places it and the order history lists it. */
+export interface ShopOrder {
+  order_id: number;
+  order_no: string;
+  customer_id: number;
+  /** "YYYY-MM-DD HH:MM:SS" in the sandbox clock's UTC. */
+  created_at: string;
+  grand_total: string;
+  total_price: string;
+  discount: string;
+  sub_total: string;
+  tax: string;
+  shipping: string;
+  payment_method: string;
+  coupon: string;
+  employee_code: string;
+  gst_no: string;
+  customer_address_id: string;
+  shipping_address: Record<string, string>;
+  order_history_status: string;
+  /** "pending", "paid", "failed" or "cancelled". */
+  payment_status: string;
+  tracking_id: string;
+  synced: boolean;
+  order_items?: Record<string, unknown>[];
+  [field: string]: unknown;
+}
+
 interface CheckoutArea {
   carts: Map<number, CustomerCart>;
   checks: Map<number, EmployeeCheck>;
   nextCartId: number;
   /** Shown with status 6 when a test sets it (the service's notice about a changed cart). */
   cartNotice: string | null;
+  orders: ShopOrder[];
+  nextOrderId: number;
+  gatewayTrick: GatewayTrick;
 }
 
 const ITEM_TYPES = new Set(['products', 'accessories', 'amc']);
 const FIRST_CART_ID = 9001;
+const FIRST_ORDER_ID = 70001;
+const SHIPPING_KEYS = ['address_type', 'country', 'state', 'city', 'area', 'pincode', 'landmark', 'address'];
+const PINCODE = /^[1-9]\d{5}$/;
+export const GATEWAY_PAGE = '/gateway/ccavenue';
+export const GATEWAY_RETURN = '/gateway/return';
+const ACCESS_CODE = 'AVSANDBOX0001';
 
 function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8')) as T;
@@ -106,6 +148,9 @@ function areaOf(ctx: SandboxContext): CheckoutArea {
     checks: new Map(),
     nextCartId: FIRST_CART_ID,
     cartNotice: null,
+    orders: [],
+    nextOrderId: FIRST_ORDER_ID,
+    gatewayTrick: null,
   }));
 }
 
@@ -211,6 +256,53 @@ function findCoupon(code: string): CouponSeed | null {
 
 function employeeByCode(code: string): EmployeeSeed | undefined {
   return fixture.employees.find((e) => e.employee_code === code.trim().toUpperCase());
+}
+
+/** The customer's shop orders, newest first. */
+export function customerOrders(ctx: SandboxContext, customerId: number): ShopOrder[] {
+  return areaOf(ctx)
+    .orders.filter((o) => o.customer_id === customerId)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.order_id - a.order_id);
+}
+
+/** A date as the service writes it: "YYYY-MM-DD HH:MM:SS". */
+export function serviceDateTime(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+const escapeHtml = (value: string) =>
+  value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+
+/** A script that hands the return page's result to the app: the phone's web view or the frame's parent. */
+function postResultScript(result: Body): string {
+  const json = JSON.stringify(JSON.stringify(result)).replace(/</g, '\\u003c');
+  return `<script>(function(){var t=${json};if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(t);}else if(window.parent&&window.parent!==window){window.parent.postMessage(t,'*');}})();</script>`;
+}
+
+/** The gateway's values name the order; the service encrypts them, the sandbox only wraps them. */
+function encodeRequest(order: ShopOrder): string {
+  const payload = Buffer.from(JSON.stringify({ order_id: order.order_id, amount: order.grand_total })).toString(
+    'base64',
+  );
+  // A quote and an angle bracket, so a form page that does not escape its values breaks.
+  return `v1"<${payload}`;
+}
+
+function decodeRequest(enc: string): { order_id: number; amount: string } | null {
+  if (!enc.startsWith('v1"<')) return null;
+  try {
+    const value: unknown = JSON.parse(Buffer.from(enc.slice(4), 'base64').toString('utf8'));
+    return isRecord(value) && typeof value.order_id === 'number'
+      ? { order_id: value.order_id, amount: text(value.amount) }
+      : null;
+  } catch {
+    return null;
+  }
 }
 
 export default function checkoutRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -383,7 +475,193 @@ export default function checkoutRoutes(app: FastifyInstance, ctx: SandboxContext
     return reply.send(employeeOtp(req, reply, auth.customer, body));
   });
 
-  // Test steering: the notice the cart answers with status 6.
+  // Delivery checks of the address step.
+  apiRoute(app, ctx, { method: 'POST', name: 'validatePincode', body: 'form' }, ({ body, reply }) => {
+    const pincode = text(body.pincode);
+    let models: unknown;
+    try {
+      models = JSON.parse(text(body.model_name));
+    } catch {
+      return fail(reply, 400, 'model_name must be JSON text');
+    }
+    if (!Array.isArray(models)) return fail(reply, 400, 'model_name must be a JSON list');
+    if (!PINCODE.test(pincode)) return { status: 0, message: 'Please enter a valid pincode.' };
+    const refused = fixture.refusedPincodes.products[pincode];
+    return refused ? { status: 0, message: refused } : { status: 1, message: 'Delivery available' };
+  });
+
+  apiRoute(app, ctx, { method: 'POST', name: 'validateAccessoriesPincode', body: 'form' }, ({ body }) => {
+    const pincode = text(body.pincode);
+    if (!PINCODE.test(pincode)) return { status: 0, message: 'Please enter a valid pincode.' };
+    const refused = fixture.refusedPincodes.accessories[pincode];
+    return refused ? { status: 0, message: refused } : { status: 1, message: 'Delivery available' };
+  });
+
+  // Orders: placed from the server cart, paid on the stand-in gateway.
+  apiRoute(app, ctx, { method: 'POST', name: 'save_order', body: 'form' }, ({ body, reply, customer }) => {
+    const area = areaOf(ctx);
+    const cart = customerCart(ctx, customer.profile.customer_id);
+    if (cart.lines.length === 0) return { status: 0, message: 'Your cart is empty.' };
+    let shipping: unknown;
+    try {
+      shipping = JSON.parse(text(body.shipping));
+    } catch {
+      return fail(reply, 400, 'shipping must be JSON text');
+    }
+    if (!isRecord(shipping) || Object.keys(shipping).join() !== SHIPPING_KEYS.join()) {
+      return fail(reply, 400, `shipping must hold ${SHIPPING_KEYS.join(', ')} in this order`);
+    }
+    const employeeCode = text(body.employee_code);
+    if (text(body.is_valid) !== (employeeCode ? '1' : '0'))
+      return fail(reply, 400, 'is_valid does not match employee_code');
+    const coupon = text(body.coupon);
+    const applied = coupon ? findCoupon(coupon) : null;
+    const totals = cartTotals(cart, applied && applied.applicable === 1 ? applied : null);
+    const id = area.nextOrderId++;
+    const order: ShopOrder = {
+      order_id: id,
+      order_no: `VEL${id}`,
+      customer_id: customer.profile.customer_id,
+      created_at: serviceDateTime(ctx.state.now()),
+      grand_total: totals.total_payable_amount,
+      total_price: totals.total_price,
+      discount: totals.total_discount,
+      sub_total: totals.sub_total,
+      tax: totals.total_gst,
+      shipping: totals.handling_charges === '0.00' ? '₹ 0.00' : totals.handling_charges,
+      payment_method: text(body.payment_method),
+      coupon,
+      employee_code: employeeCode,
+      gst_no: text(body.gst_no),
+      customer_address_id: text(body.customer_address_id),
+      shipping_address: Object.fromEntries(Object.entries(shipping).map(([k, v]) => [k, text(v)])),
+      order_history_status: '',
+      payment_status: 'pending',
+      tracking_id: '',
+      synced: false,
+      order_items: cart.lines.map((l) => ({
+        item_type: l.item_type === 'amc' ? 'amc' : l.item_type,
+        order_type: l.item_type === 'amc' ? 'amc' : 'shop',
+        item_name: l.item_name,
+        product_name: l.product_name,
+        model_name: l.model_name,
+        qty: String(l.qty),
+        price: l.price,
+        plan: l.plan,
+        image: l.image,
+      })),
+    };
+    area.orders.push(order);
+    return {
+      status: 1,
+      message: 'Order placed successfully',
+      data: { order_id: order.order_id, order_no: order.order_no, grand_total: order.grand_total },
+    };
+  });
+
+  const orderOf = (customer: Customer, id: unknown) =>
+    areaOf(ctx).orders.find((o) => String(o.order_id) === text(id) && o.customer_id === customer.profile.customer_id);
+
+  /** The gateway on 127.0.0.1 and the service on localhost: two origins, as the real two are. */
+  const hostPort = (req: FastifyRequest) => {
+    const match = /:(\d{1,5})$/.exec(req.headers.host ?? '');
+    return match ? match[1] : '4010';
+  };
+
+  apiRoute(app, ctx, { method: 'POST', name: 'getRSA', body: 'form' }, ({ req, body, customer }) => {
+    const order = orderOf(customer, body.order_id);
+    if (!order) return { status: 0, message: 'Order not found' };
+    return {
+      status: 1,
+      message: 'Gateway values',
+      ccavenue_url: `http://127.0.0.1:${hostPort(req)}${GATEWAY_PAGE}`,
+      enc_data: encodeRequest(order),
+      data: `order_id=${order.order_id}&amount=${order.grand_total}`,
+      access_code: ACCESS_CODE,
+    };
+  });
+
+  app.post(GATEWAY_PAGE, async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const decoded = decodeRequest(text(body.encRequest));
+    reply.type('text/html; charset=utf-8');
+    if (!decoded || text(body.access_code) !== ACCESS_CODE) {
+      return reply.code(400).send('<!DOCTYPE html><html><body><h1>Invalid request</h1></body></html>');
+    }
+    const order = areaOf(ctx).orders.find((o) => o.order_id === decoded.order_id);
+    if (!order) return reply.code(404).send('<!DOCTYPE html><html><body><h1>Unknown order</h1></body></html>');
+    const returnUrl = `http://localhost:${hostPort(req)}${GATEWAY_RETURN}`;
+    const button = (outcome: string, label: string) =>
+      `<form method="POST" action="${escapeHtml(returnUrl)}"><input type="hidden" name="order_id" value="${order.order_id}"><input type="hidden" name="outcome" value="${outcome}"><button type="submit">${label}</button></form>`;
+    const forged =
+      areaOf(ctx).gatewayTrick === 'self'
+        ? postResultScript({ success: 1, tracking_id: 'FORGED', order_no: order.order_no, order_id: order.order_id })
+        : '';
+    return reply.send(
+      `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Sandbox gateway</title></head><body style="font-family:sans-serif;padding:16px"><h2>Sandbox payment gateway</h2><p>Order ${escapeHtml(order.order_no)}</p><p>Amount: INR ${escapeHtml(decoded.amount)}</p>${button('pay', 'Pay')}${button('cancel', 'Cancel')}${button('fail', 'Fail')}${forged}</body></html>`,
+    );
+  });
+
+  app.post(GATEWAY_RETURN, async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const area = areaOf(ctx);
+    const order = area.orders.find((o) => String(o.order_id) === text(body.order_id));
+    reply.type('text/html; charset=utf-8');
+    if (!order) return reply.code(404).send('<!DOCTYPE html><html><body><h1>Unknown order</h1></body></html>');
+    const outcome = text(body.outcome);
+    let result: Body;
+    if (outcome === 'pay') {
+      order.payment_status = 'paid';
+      order.tracking_id = `CCAV${order.order_id}${String(ctx.state.now()).slice(-4)}`;
+      order.order_history_status = 'Order Completed';
+      customerCart(ctx, order.customer_id).lines = [];
+      result = {
+        success: 1,
+        tracking_id: order.tracking_id,
+        order_no: order.order_no,
+        order_id: order.order_id,
+        message: 'Payment successful.',
+      };
+    } else if (outcome === 'fail') {
+      order.payment_status = 'failed';
+      result = {
+        success: 2,
+        order_no: order.order_no,
+        order_id: order.order_id,
+        message: 'Payment declined by the bank.',
+      };
+    } else {
+      order.payment_status = 'cancelled';
+      result = {
+        success: 2,
+        order_no: order.order_no,
+        order_id: order.order_id,
+        message: 'Transaction cancelled by the customer.',
+      };
+    }
+    if (area.gatewayTrick === 'otherOrder') result.order_id = order.order_id + 1000;
+    return reply.send(
+      `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Payment</title></head><body style="font-family:sans-serif;padding:16px"><p>${escapeHtml(text(result.message))}</p>${postResultScript(result)}</body></html>`,
+    );
+  });
+
+  apiRoute(app, ctx, { method: 'GET', name: 'getAscDataForOrderId' }, ({ req, customer }) => {
+    const query = (req.query ?? {}) as Record<string, string | undefined>;
+    const order = orderOf(customer, query.order_id);
+    if (!order) return { status: 0, message: 'Order not found' };
+    order.synced = true;
+    return { status: 1, message: 'Order synced' };
+  });
+
+  // The rating prompt's next date; the home area may serve it instead.
+  if (!app.hasRoute({ method: 'POST', url: `${API_BASE}nextRating` })) {
+    apiRoute(app, ctx, { method: 'POST', name: 'nextRating', body: 'form' }, ({ body, reply }) => {
+      if (!/^\d+$/.test(text(body.next_rating))) return fail(reply, 400, 'next_rating must be epoch milliseconds');
+      return { status: 1, message: 'Thank you for rating us' };
+    });
+  }
+
+  // Test steering: the notice the cart answers with status 6; the gateway's tricks.
   app.post('/__control/checkout', async (req, reply) => {
     const body = isRecord(req.body) ? req.body : {};
     const area = areaOf(ctx);
@@ -393,6 +671,14 @@ export default function checkoutRoutes(app: FastifyInstance, ctx: SandboxContext
       }
       area.cartNotice = body.cartNotice || null;
     }
-    return { ok: true, cartNotice: area.cartNotice };
+    if ('gatewayTrick' in body) {
+      if (![null, 'self', 'otherOrder'].includes(body.gatewayTrick as string | null)) {
+        return fail(reply, 400, 'gatewayTrick must be "self", "otherOrder" or null');
+      }
+      area.gatewayTrick = body.gatewayTrick as GatewayTrick;
+    }
+    return { ok: true, cartNotice: area.cartNotice, gatewayTrick: area.gatewayTrick };
   });
+
+  app.get('/__control/checkout/orders', async () => ({ orders: areaOf(ctx).orders }));
 }

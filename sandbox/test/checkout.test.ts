@@ -267,3 +267,110 @@ describe('employee code', () => {
     assert.equal(res.statusCode, 401);
   });
 });
+
+describe('orders and the stand-in gateway', () => {
+  const SHIPPING = {
+    address_type: 'HOME',
+    country: 'INDIA',
+    state: 'Maharashtra',
+    city: 'Pune',
+    area: 'Camp',
+    pincode: '411001',
+    landmark: '',
+    address: 'Flat 12',
+  };
+  const orderForm = (extra: Record<string, string> = {}) => ({
+    payment_method: 'online-payment',
+    coupon: '',
+    shipping: JSON.stringify(SHIPPING),
+    customer_address_id: '5001',
+    employee_code: '',
+    is_valid: '0',
+    gst_no: '',
+    ...extra,
+  });
+  const formPost = (app: Awaited<ReturnType<typeof signedIn>>['app'], url: string, fields: Record<string, string>) =>
+    app.inject({
+      method: 'POST',
+      url,
+      payload: new URLSearchParams(fields).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'localhost:4010' },
+    });
+
+  test('an order placed from the cart is paid on the gateway page and its return page posts the result', async () => {
+    const { app, getJson, postForm } = await signedIn();
+    const placed = await postForm('save_order', orderForm());
+    assert.equal(placed.status, 1);
+    const { order_id, order_no } = placed.data;
+    const rsa = await postForm('getRSA', { order_id: String(order_id) });
+    assert.match(rsa.ccavenue_url, /^http:\/\/127\.0\.0\.1:4010\/gateway\/ccavenue$/);
+    assert.match(rsa.enc_data, /"/);
+    assert.match(rsa.enc_data, /</);
+    const page = await formPost(app, '/gateway/ccavenue', {
+      encRequest: rsa.enc_data,
+      eval: rsa.data,
+      access_code: rsa.access_code,
+    });
+    assert.equal(page.statusCode, 200);
+    assert.match(page.body, /action="http:\/\/localhost:4010\/gateway\/return"/);
+    for (const label of ['Pay', 'Cancel', 'Fail']) assert.match(page.body, new RegExp(`>${label}</button>`));
+    const back = await formPost(app, '/gateway/return', { order_id: String(order_id), outcome: 'pay' });
+    const posted = /var t=("(?:[^"\\]|\\.)*");/.exec(back.body)?.[1];
+    const result = JSON.parse(JSON.parse(posted ?? '""'));
+    assert.equal(result.success, 1);
+    assert.equal(result.order_no, order_no);
+    assert.equal(result.order_id, order_id);
+    assert.ok(result.tracking_id);
+    assert.equal((await getJson(`getAscDataForOrderId?order_id=${order_id}`)).status, 1);
+    assert.deepEqual((await getJson('getCustomerCart')).data, []);
+  });
+
+  test('a tampered request is refused; failure and cancel answer success 2 with a message', async () => {
+    const { app, postForm } = await signedIn();
+    const { data } = await postForm('save_order', orderForm());
+    const bad = await formPost(app, '/gateway/ccavenue', { encRequest: 'x', eval: '', access_code: 'AVSANDBOX0001' });
+    assert.equal(bad.statusCode, 400);
+    for (const outcome of ['fail', 'cancel']) {
+      const back = await formPost(app, '/gateway/return', { order_id: String(data.order_id), outcome });
+      assert.match(back.body, /\\"success\\":2/);
+      assert.match(back.body, /\\"message\\":\\"[^"]+\\"/);
+    }
+  });
+
+  test('save_order checks its form: shipping keys in order, is_valid matching the code, a cart to order', async () => {
+    const { postForm } = await signedIn();
+    const reordered = JSON.stringify({ country: 'INDIA', ...SHIPPING });
+    assert.equal((await postForm('save_order', orderForm({ shipping: reordered }))).code, 400);
+    assert.equal((await postForm('save_order', orderForm({ employee_code: '100245', is_valid: '0' }))).code, 400);
+    const empty = await signedIn(LEADING_ZERO);
+    assert.equal((await empty.postForm('save_order', orderForm())).status, 0);
+  });
+
+  test('the delivery checks refuse some pincodes with a message', async () => {
+    const { postForm } = await signedIn();
+    const models = JSON.stringify([{ model_name: 'VR-190DC', qty: 1 }]);
+    assert.equal((await postForm('validatePincode', { model_name: models, pincode: '411001' })).status, 1);
+    const refused = await postForm('validatePincode', { model_name: models, pincode: '110001' });
+    assert.equal(refused.status, 0);
+    assert.match(refused.message, /110001/);
+    assert.equal((await postForm('validatePincode', { model_name: 'nope', pincode: '411001' })).code, 400);
+    assert.equal((await postForm('validateAccessoriesPincode', { pincode: '400001' })).status, 0);
+    assert.equal((await postForm('validateAccessoriesPincode', { pincode: '411001' })).status, 1);
+  });
+
+  test('the gateway tricks: a result from the gateway page itself, or for another order', async () => {
+    const { app, postForm } = await signedIn();
+    const { data } = await postForm('save_order', orderForm());
+    const rsa = await postForm('getRSA', { order_id: String(data.order_id) });
+    await post(app, '/__control/checkout', { gatewayTrick: 'self' });
+    const page = await formPost(app, '/gateway/ccavenue', {
+      encRequest: rsa.enc_data,
+      eval: '',
+      access_code: rsa.access_code,
+    });
+    assert.match(page.body, /FORGED/);
+    await post(app, '/__control/checkout', { gatewayTrick: 'otherOrder' });
+    const back = await formPost(app, '/gateway/return', { order_id: String(data.order_id), outcome: 'pay' });
+    assert.match(back.body, new RegExp(`\\\\"order_id\\\\":${data.order_id + 1000}`));
+  });
+});
