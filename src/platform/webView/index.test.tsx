@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { fakeLinking } from '../testing/linking';
 import { SafeWebView } from './index';
@@ -48,5 +48,37 @@ describe('phone SafeWebView', () => {
     await Promise.resolve();
 
     expect(fakeLinking.opened).toEqual(['https://elsewhere.example/']);
+  });
+
+  describe('auto height', () => {
+    const OWN = `<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'"></head><body><p>Hi</p></body></html>`;
+
+    test("the app's own document grows to the height its injected script reports", () => {
+      render(<SafeWebView html={OWN} autoHeight testID="page" />);
+      expect(webView().props).toMatchObject({
+        javaScriptEnabled: true,
+        injectedJavaScript: expect.stringContaining('postMessage'),
+      });
+      act(() => webView().props.onMessage({ nativeEvent: { data: '742' } }));
+      expect(screen.getByTestId('page')).toHaveStyle({ height: 742 });
+      act(() => webView().props.onMessage({ nativeEvent: { data: 'not a number' } }));
+      expect(screen.getByTestId('page')).toHaveStyle({ height: 742 });
+    });
+
+    test.each([
+      ['a document without the policy that blocks its scripts', '<p>Hi</p><script>alert(1)</script>'],
+      ['a page address', undefined],
+    ])('%s keeps scripts off and a fixed height', (_l, html) => {
+      render(
+        html === undefined ? (
+          <SafeWebView uri="https://docs.example/a.html" autoHeight testID="page" />
+        ) : (
+          <SafeWebView html={html} autoHeight testID="page" />
+        ),
+      );
+      expect(webView().props.javaScriptEnabled).toBe(false);
+      expect(webView().props.injectedJavaScript).toBeUndefined();
+      expect(screen.getByTestId('page')).toHaveStyle({ height: 300 });
+    });
   });
 });

@@ -3,8 +3,8 @@ import { Modal, View } from 'react-native';
 
 import { Clickable } from '../../components/Clickable';
 import { lazyStyles, unit } from '../../components/kitStyles';
-import { SafeWebView } from '../../platform/webView';
-import { AppConfiguration } from '../../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../../services/AppConfiguration';
+import { DocumentView } from '../shared/document/DocumentView';
 
 export const DocumentPages = {
   terms: 'terms-and-condition.html',
@@ -23,20 +23,16 @@ export interface DocumentsViewerProps {
   onClose(): void;
 }
 
-/**
- * The terms or the privacy policy over the maker's blue. The page comes from
- * the documents site and cannot be measured from here, so it fills the viewer
- * and scrolls itself; the web view sends any link it holds out of the app.
- */
+/** The terms or the privacy policy, read-only, in white over the maker's blue. */
 export function DocumentsViewer({ url, onClose }: DocumentsViewerProps) {
   const s = styles();
   return (
     <Modal visible={url !== null} animationType="slide" onRequestClose={onClose}>
       <View style={s.screen} testID="documents-viewer">
-        <View style={s.content}>{url !== null ? <SafeWebView uri={url} title="Document" style={s.page} /> : null}</View>
+        {url !== null ? <DocumentView url={url} title="Document" style={s.content} /> : null}
         <View style={s.closeRow}>
           <Clickable action={onClose} accessibilityLabel="Close" customStyle={s.close}>
-            <Ionicons name="close-circle-outline" size={unit(44)} color="#fff" />
+            <Ionicons name="close-circle-outline" size={unit(44)} color={Palette.paper} />
           </Clickable>
         </View>
       </View>
@@ -45,9 +41,8 @@ export function DocumentsViewer({ url, onClose }: DocumentsViewerProps) {
 }
 
 const styles = lazyStyles(() => ({
-  screen: { flex: 1, backgroundColor: 'rgb(23,70,158)' },
-  content: { flex: 1, padding: unit(12) },
-  page: { flex: 1, backgroundColor: '#fff', borderRadius: unit(6), overflow: 'hidden' as const },
+  screen: { flex: 1, backgroundColor: Palette.deepBlue },
+  content: { flex: 1, paddingHorizontal: unit(12) },
   closeRow: { alignItems: 'center' as const, paddingVertical: unit(14) },
   close: { padding: unit(4) },
 }));

@@ -392,6 +392,19 @@ describe('the back key', () => {
     expect(fakeHardwareBack.exitCount()).toBe(1);
   });
 
+  test('closes the terms viewer, and only then goes on to the steps', async () => {
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByText('T&Cs'));
+    });
+    expect(screen.getByTestId('documents-viewer')).toBeTruthy();
+    await act(async () => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screen.queryByTestId('documents-viewer')).toBeNull();
+    expect(fakeHardwareBack.exitCount()).toBe(0);
+  });
+
   test('does nothing while the referral sheet is open', async () => {
     fakeService.reply('customer_profile', profile({ is_referred: 0 }));
     await open();
