@@ -1,27 +1,22 @@
-import { useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
-import { WebView } from "react-native-webview";
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
   WebViewOpenWindowEvent,
-} from "react-native-webview/lib/WebViewTypes";
+} from 'react-native-webview/lib/WebViewTypes';
 
-import { linking } from "../linking";
-import {
-  canOpenOutside,
-  UNMEASURED_HEIGHT,
-  type SafeWebViewProps,
-} from "./types";
+import { linking } from '../linking';
+import { canOpenOutside, UNMEASURED_HEIGHT, type SafeWebViewProps } from './types';
 
-export type { SafeWebViewProps } from "./types";
+export type { SafeWebViewProps } from './types';
 
 function openOutside(url: string) {
   if (canOpenOutside(url)) linking.openURL(url).catch(() => undefined);
 }
 
-const isInlineDocument = (url: string) =>
-  url === "about:blank" || url.startsWith("data:") || url === "";
+const isInlineDocument = (url: string) => url === 'about:blank' || url.startsWith('data:') || url === '';
 
 // A document whose own policy forbids every script of the page.
 const BLOCKS_PAGE_SCRIPTS =
@@ -51,17 +46,10 @@ export const MEASURE_SCRIPT = `(function () {
  * injected script; any other auto-height view gets a fixed height and
  * scrolls inside.
  */
-export function SafeWebView({
-  html,
-  uri,
-  autoHeight = false,
-  style,
-  title,
-  testID,
-}: SafeWebViewProps) {
+export function SafeWebView({ html, uri, autoHeight = false, style, title, testID }: SafeWebViewProps) {
   const pageLoaded = useRef(false);
   const [height, setHeight] = useState<number | null>(null);
-  const source = html !== undefined ? { html } : { uri: uri ?? "about:blank" };
+  const source = html !== undefined ? { html } : { uri: uri ?? 'about:blank' };
   const measured = autoHeight && canMeasure(html);
 
   const onMessage = (event: WebViewMessageEvent) => {
@@ -69,36 +57,23 @@ export function SafeWebView({
     if (Number.isFinite(reported) && reported >= 0) setHeight(reported);
   };
 
-  const onShouldStartLoadWithRequest = (
-    request: ShouldStartLoadRequest,
-  ): boolean => {
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     // Frames inside the page are part of it, not a navigation of the customer's.
     if (request.isTopFrame === false) return true;
-    if (
-      html !== undefined ? isInlineDocument(request.url) : !pageLoaded.current
-    )
-      return true;
+    if (html !== undefined ? isInlineDocument(request.url) : !pageLoaded.current) return true;
     openOutside(request.url);
     return false;
   };
 
   return (
-    <View
-      style={[
-        autoHeight && (measured ? { height: height ?? 0 } : styles.unmeasured),
-        style,
-      ]}
-      testID={testID}
-    >
+    <View style={[autoHeight && (measured ? { height: height ?? 0 } : styles.unmeasured), style]} testID={testID}>
       <WebView
         source={source}
         javaScriptEnabled={measured}
         {...(measured ? { injectedJavaScript: MEASURE_SCRIPT, onMessage } : {})}
-        originWhitelist={["*"]}
+        originWhitelist={['*']}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-        onOpenWindow={(event: WebViewOpenWindowEvent) =>
-          openOutside(event.nativeEvent.targetUrl)
-        }
+        onOpenWindow={(event: WebViewOpenWindowEvent) => openOutside(event.nativeEvent.targetUrl)}
         onLoadEnd={() => {
           pageLoaded.current = true;
         }}
@@ -115,7 +90,7 @@ export function SafeWebView({
 
 const styles = StyleSheet.create({
   unmeasured: { height: UNMEASURED_HEIGHT },
-  page: { flex: 1, backgroundColor: "transparent" },
+  page: { flex: 1, backgroundColor: 'transparent' },
 });
 
 export default SafeWebView;
