@@ -1,15 +1,15 @@
-import { placeholderScreen, placeholderTab } from '../../navigation/Placeholder';
+import { placeholderScreen } from '../../navigation/Placeholder';
 import type { ScreenLoaders } from '../../navigation/routeTable';
 import type { ShopParamList, ShopTabParamList } from './routes';
 
 export const SHOP_TAB_SCREENS: ScreenLoaders<ShopTabParamList> = {
-  'E-Shop': placeholderTab('E-Shop'),
+  'E-Shop': () => import('./EShopHomeScreen').then((m) => m.EShopHomeScreen),
 };
 
 export const SHOP_SCREENS: ScreenLoaders<ShopParamList> = {
   ProductDetails: placeholderScreen('ProductDetails'),
-  Filter: placeholderScreen('Filter'),
-  ProductListNew: placeholderScreen('ProductListNew'),
+  Filter: () => import('./FilterScreen').then((m) => m.FilterScreen),
+  ProductListNew: () => import('./ProductListScreen').then((m) => m.ProductListScreen),
   Wishlist: placeholderScreen('Wishlist'),
   Search: placeholderScreen('Search'),
   ReviewList: placeholderScreen('ReviewList'),
