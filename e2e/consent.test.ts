@@ -4,55 +4,32 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, type LoggedRequest, sandbox, sharedPhoneBrowser } from './support';
-
-const RETURNING = '9876543210';
+import {
+  ACCOUNTS,
+  countlyEvents,
+  mainNavigator,
+  requestsTo as requests,
+  sandbox,
+  sharedPhoneBrowser,
+  signInWithOtp,
+  withAppPage,
+} from './support';
 
 const newContext = sharedPhoneBrowser();
 
-/** The main navigator is up once its tab bar shows, whatever the home tab draws. */
-const mainNavigator = (page: Page) => page.getByRole('tab', { name: /My Veltrona/ });
-
-async function requests(endpoint: string): Promise<LoggedRequest[]> {
-  return (await sandbox.log()).filter((r) => r.path.endsWith(`/${endpoint}`));
-}
-
-interface ConsentEvent {
-  eventName: string;
-  segments?: Record<string, string>;
-}
-
-const consentEvents = (page: Page) =>
-  page.evaluate(() =>
-    (
-      globalThis as unknown as { __zentolioAnalytics: { countlyEvents: ConsentEvent[] } }
-    ).__zentolioAnalytics.countlyEvents
-      .filter((e) => e.eventName === 'Consent')
-      .map((e) => e.segments?.OptOut),
-  );
+const consentEvents = async (page: Page) =>
+  (await countlyEvents(page)).filter((e) => e.eventName === 'Consent').map((e) => e.segments?.OptOut);
 
 /** Signs in, skips the choices, and asks the side menu for a page: with no consent stored, the gate opens the consent screen. */
 async function openConsent(page: Page): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByText('Sign in to your Veltrona Account').waitFor({ timeout: 30000 });
-  await page.getByLabel('Mobile number', { exact: true }).fill(RETURNING);
-  await page.getByRole('button', { name: 'GET OTP' }).click();
-  await page.getByLabel('One Time Password').fill(await sandbox.otp(RETURNING));
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await signInWithOtp(page, ACCOUNTS.returning.mobile);
   await page.getByRole('button', { name: 'SKIP' }).click();
   await page.getByRole('button', { name: 'Open menu' }).last().click();
   await page.getByRole('button', { name: 'My Profile', exact: true }).click();
   await page.getByText('We require your express consent to collect your personal data for').waitFor();
 }
 
-async function consentScreen(run: (page: Page) => Promise<void>): Promise<void> {
-  const context = await newContext();
-  try {
-    await run(await context.newPage());
-  } finally {
-    await context.close();
-  }
-}
+const consentScreen = (run: (page: Page) => Promise<void>) => withAppPage(newContext, run);
 
 test('"OPT OUT", then "OPT OUT" in the window, posts consent_status "2" and returns to the tab bar', async () => {
   await consentScreen(async (page) => {

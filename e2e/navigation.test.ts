@@ -5,8 +5,13 @@ import { beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openAt, placeholderHeading, readStore, seedStore, signedInKeys } from './shellSupport';
-import { sharedPhoneBrowser } from './support';
+import {
+  countlyEvents,
+  openSignedIn as openSignedInAt,
+  placeholderHeading,
+  readStore,
+  sharedPhoneBrowser,
+} from './support';
 
 const newContext = sharedPhoneBrowser();
 let context: BrowserContext;
@@ -15,12 +20,7 @@ beforeEach(async () => {
   context = await newContext();
 });
 
-async function openSignedIn(extra: Record<string, string> = {}): Promise<Page> {
-  await seedStore(context, await signedInKeys(extra));
-  const page = await openAt(context);
-  await placeholderHeading(page, 'My Veltrona').waitFor({ timeout: 20000 });
-  return page;
-}
+const openSignedIn = (extra: Record<string, string> = {}) => openSignedInAt(context, extra);
 
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).last().click();
@@ -28,13 +28,6 @@ async function openMenu(page: Page) {
 }
 
 const menuEntry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-
-async function countlyEvents(page: Page): Promise<{ eventName: string; segments?: Record<string, string> }[]> {
-  return page.evaluate(
-    () =>
-      (globalThis as unknown as { __zentolioAnalytics: { countlyEvents: never[] } }).__zentolioAnalytics.countlyEvents,
-  );
-}
 
 test('with consent every menu entry opens its screen and closes the menu', async () => {
   try {

@@ -4,86 +4,25 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { renderPng } from '../sandbox/png';
 import { ALTERNATE_NUMBER_OTP } from '../sandbox/routes/profile';
-import { APP_URL, type LoggedRequest, sandbox, SANDBOX_URL, sharedPhoneBrowser } from './support';
-
-const NEW_CUSTOMER = '9123456780';
-const RETURNING = { mobile: '9876543210', otp: 4321 };
-const CLIENT = { client_id: 'zentolio', client_secret: process.env.SANDBOX_CLIENT_SECRET ?? 'abcd@123' };
+import {
+  ACCOUNTS,
+  expectAlert,
+  requestsTo as requests,
+  serviceProfileKeys,
+  sharedPhoneBrowser,
+  signInWithOtp,
+  storedItem as stored,
+  withAppPage,
+} from './support';
 
 const newContext = sharedPhoneBrowser();
 
-async function withPage(
-  run: (page: Page, context: BrowserContext) => Promise<void>,
-  seed?: Record<string, string>,
-): Promise<void> {
-  const context = await newContext();
-  try {
-    if (seed) {
-      await context.addInitScript((entries: [string, string][]) => {
-        if (sessionStorage.getItem('__seeded') === '1') return;
-        sessionStorage.setItem('__seeded', '1');
-        for (const [k, v] of entries) localStorage.setItem(k, v);
-      }, Object.entries(seed));
-    }
-    const page = await context.newPage();
-    await page.goto(APP_URL);
-    await run(page, context);
-  } finally {
-    await context.close();
-  }
-}
-
-async function postJson(path: string, body: object, token?: string): Promise<Record<string, unknown>> {
-  const res = await fetch(SANDBOX_URL + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-/** The device store of the returning customer after a sign-in, with the profile the service holds and consent given. */
-async function returningCustomerStore(extra: Record<string, string> = {}): Promise<Record<string, string>> {
-  await postJson('/tokenv3/login', { mobile: RETURNING.mobile, ...CLIENT });
-  const answer = await postJson('/tokenv3/verifyOtp', { ...RETURNING, ...CLIENT });
-  const token = String(answer.token);
-  const res = await fetch(`${SANDBOX_URL}/norviqueapiv3/customer_profile`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const { data } = (await res.json()) as { data: object };
-  return {
-    new_access_token: token,
-    new_expiry_time: String(answer.expire_time),
-    loggedIn: RETURNING.mobile,
-    userData: JSON.stringify(data),
-    customer_type: '0',
-    consentStatus: '1',
-    ...extra,
-  };
-}
-
-async function requests(endpoint: string): Promise<LoggedRequest[]> {
-  return (await sandbox.log()).filter((r) => r.path.endsWith(`/${endpoint}`));
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** Waits for the alert, checks its text and closes it. */
-async function expectAlert(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor();
-  assert.equal(
-    await dialog.getByText(text, { exact: true }).count(),
-    1,
-    `alert "${text}", shown: ${await dialog.textContent()}`,
-  );
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
+const withPage = (run: (page: Page) => Promise<void>, seed?: Record<string, string>) =>
+  withAppPage(newContext, run, { seed });
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -96,11 +35,7 @@ async function openProfileView(page: Page): Promise<void> {
 
 /** Signs the new customer in; the sign-in leads to the after-login form. */
 async function signInAsNewCustomer(page: Page): Promise<void> {
-  await page.getByText('Sign in to your Veltrona Account').waitFor({ timeout: 30000 });
-  await page.getByLabel('Mobile number', { exact: true }).fill(NEW_CUSTOMER);
-  await button(page, 'GET OTP').click();
-  await page.getByLabel('One Time Password').fill(await sandbox.otp(NEW_CUSTOMER));
-  await button(page, 'SIGN IN').click();
+  await signInWithOtp(page, ACCOUNTS.newCustomer.mobile);
   await page.getByText('Personal Information', { exact: true }).waitFor();
 }
 
@@ -200,7 +135,7 @@ test('an alternate number is saved only once verified with the code boxes', asyn
       await page.getByText(NUMBER, { exact: true }).first().waitFor();
       assert.equal(await page.getByText(NUMBER, { exact: true }).count(), 2);
     },
-    await returningCustomerStore(),
+    await serviceProfileKeys(),
   );
 });
 
@@ -254,7 +189,7 @@ test('an address added by pincode shows under its chip on the profile and is del
       await page.getByText('HOME', { exact: true }).waitFor();
       assert.equal((await requests('deleteCustomerAddress')).length, 1);
     },
-    await returningCustomerStore(),
+    await serviceProfileKeys(),
   );
 });
 
@@ -288,6 +223,6 @@ test('a photo within the limit (stored in kilobytes) is uploaded and shown', asy
       const served = await fetch(src);
       assert.equal(served.headers.get('content-type'), 'image/jpeg');
     },
-    await returningCustomerStore({ file_max_size: '2048' }),
+    await serviceProfileKeys({ file_max_size: '2048' }),
   );
 });

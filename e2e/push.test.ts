@@ -5,8 +5,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openAt, placeholderHeading, readStore, seedStore, signedInKeys } from './shellSupport';
-import { sharedPhoneBrowser } from './support';
+import { openAt, openSignedIn as openSignedInAt, placeholderHeading, readStore, sharedPhoneBrowser } from './support';
 
 const newContext = sharedPhoneBrowser();
 let context: BrowserContext;
@@ -32,12 +31,7 @@ interface PushHook {
   displayed: unknown[];
 }
 
-async function openSignedIn(extra: Record<string, string> = {}): Promise<Page> {
-  await seedStore(context, await signedInKeys(extra));
-  const page = await openAt(context);
-  await placeholderHeading(page, 'My Veltrona').waitFor({ timeout: 20000 });
-  return page;
-}
+const openSignedIn = (extra: Record<string, string> = {}) => openSignedInAt(context, extra);
 
 async function paramsOf(page: Page, routeName: string): Promise<unknown> {
   return JSON.parse(await page.getByTestId(`placeholder-${routeName}`).getByTestId('route-params').innerText());

@@ -3,62 +3,36 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { APP_URL, type LoggedRequest, sandbox, SANDBOX_URL, sharedPhoneBrowser } from './support';
+import {
+  ACCOUNTS,
+  closeAlert,
+  mainNavigator,
+  requestOtp,
+  requestsTo as requests,
+  sandbox,
+  SANDBOX_URL,
+  sharedPhoneBrowser,
+  signInWithOtp as signIn,
+  storedItem as stored,
+  withAppPage,
+} from './support';
 
-const RETURNING = '9876543210';
-const NEW_CUSTOMER = '9123456780';
-const NOT_REFERRED = '8899001122';
-const LOCKED = '7000000001';
-const PARTNER = { email: 'orders@ravitraders.in', siteCode: 'RT1024', mobile: '9988776655' };
+const RETURNING = ACCOUNTS.returning.mobile;
+const NEW_CUSTOMER = ACCOUNTS.newCustomer.mobile;
+const NOT_REFERRED = ACCOUNTS.notReferred.mobile;
+const LOCKED = ACCOUNTS.locked.mobile;
+const PARTNER = {
+  email: ACCOUNTS.partner.email,
+  siteCode: ACCOUNTS.partner.siteCode ?? '',
+  mobile: ACCOUNTS.partner.mobile,
+};
 
 const newContext = sharedPhoneBrowser();
 
-async function withApp(run: (page: Page) => Promise<void>): Promise<void> {
-  const context: BrowserContext = await newContext();
-  try {
-    const page = await context.newPage();
-    // The countdown is moved on by the test, not waited for.
-    await page.clock.install();
-    await page.goto(APP_URL);
-    await run(page);
-  } finally {
-    await context.close();
-  }
-}
-
-async function requests(endpoint: string): Promise<LoggedRequest[]> {
-  return (await sandbox.log()).filter((r) => r.path.endsWith(`/${endpoint}`));
-}
-
-/** The main navigator is up once its tab bar shows, whatever the home tab draws. */
-const mainNavigator = (page: Page) => page.getByRole('tab', { name: /My Veltrona/ });
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-async function closeAlert(page: Page): Promise<string> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor();
-  const text = (await dialog.textContent()) ?? '';
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
-
-async function requestOtp(page: Page, mobile: string): Promise<void> {
-  await page.getByText('Sign in to your Veltrona Account').waitFor({ timeout: 30000 });
-  await page.getByLabel('Mobile number', { exact: true }).fill(mobile);
-  // Leaving the field and pressing the button both ask for the OTP.
-  await page.getByRole('button', { name: 'GET OTP' }).click();
-}
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await requestOtp(page, mobile);
-  await page.getByText('Enter OTP').waitFor();
-  await page.getByLabel('One Time Password').fill(await sandbox.otp(mobile));
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-}
+// The countdown is moved on by the test, not waited for.
+const withApp = (run: (page: Page) => Promise<void>) => withAppPage(newContext, run, { clock: true });
 
 describe('customer sign-in', () => {
   test('a returning customer gets one OTP, sees the countdown, signs in and reaches the choices, then the app', async () => {

@@ -5,8 +5,17 @@ import { beforeEach, test } from 'node:test';
 
 import type { BrowserContext } from 'playwright-core';
 
-import { openAt, placeholderHeading, seedStore, signedInKeys, waitForEndpoint } from './shellSupport';
-import { APP_URL, sandbox, SANDBOX_URL, sharedPhoneBrowser } from './support';
+import {
+  APP_URL,
+  openAt,
+  placeholderHeading,
+  sandbox,
+  SANDBOX_URL,
+  seedStore,
+  sharedPhoneBrowser,
+  signedInKeys,
+  waitForEndpoint,
+} from './support';
 
 const newContext = sharedPhoneBrowser();
 let context: BrowserContext;

@@ -1,7 +1,8 @@
-// Shared pieces of the browser tests: the browser, the app's address and the
-// sandbox's control API.
+// Shared pieces of the browser tests: the browser, the app's address, the
+// sandbox's control API, its seeded accounts, and the steps every test takes
+// (sign in, seed the device store, read the sandbox's log).
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -73,6 +74,8 @@ export interface LoggedRequest {
   time: number;
   method: string;
   path: string;
+  /** The endpoint's name: the path's last part. */
+  endpoint: string;
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
@@ -138,4 +141,277 @@ export async function waitForUrl(url: string, timeoutMs: number): Promise<void> 
       await new Promise((r) => setTimeout(r, 200));
     }
   }
+}
+
+// ---- Seeded accounts ----
+
+interface FixtureCustomer {
+  otp: string;
+  locked?: boolean;
+  partner?: { email: string; site_code: string };
+  profile: { customer_id: number; name: string; mobile: string; pincode: string; email: string };
+}
+
+export interface SeededAccount {
+  mobile: string;
+  /** The OTP as the customer types it. */
+  otp: string;
+  name: string;
+  pincode: string;
+  customer_id: number;
+  email: string;
+  /** Partners sign in with e-mail and site code. */
+  siteCode?: string;
+}
+
+const fixtureCustomers = JSON.parse(
+  readFileSync(new URL('../sandbox/fixtures/customers.json', import.meta.url), 'utf8'),
+) as FixtureCustomer[];
+
+function seeded(mobile: string): SeededAccount {
+  const customer = fixtureCustomers.find((c) => c.profile.mobile === mobile);
+  if (!customer) throw new Error(`no seeded customer ${mobile} in sandbox/fixtures/customers.json`);
+  const { profile } = customer;
+  return {
+    mobile,
+    otp: customer.otp,
+    name: profile.name,
+    pincode: profile.pincode,
+    customer_id: profile.customer_id,
+    email: profile.email,
+    ...(customer.partner ? { siteCode: customer.partner.site_code } : {}),
+  };
+}
+
+/** The sandbox's customers the browser tests sign in as. */
+export const ACCOUNTS = {
+  /** Name and pincode set, referral answered, consent given on the service. */
+  returning: seeded('9876543210'),
+  /** No name or pincode; the OTP has a leading zero. */
+  newCustomer: seeded('9123456780'),
+  /** Name and pincode set, not yet asked for a referral code. */
+  notReferred: seeded('8899001122'),
+  /** Login answers "Account Locked". */
+  locked: seeded('7000000001'),
+  /** A business partner: e-mail, site code, then an OTP to the mobile. */
+  partner: seeded('9988776655'),
+} as const;
+
+/** The returning customer, as the shell tests have named it. */
+export const RETURNING = {
+  mobile: ACCOUNTS.returning.mobile,
+  otp: Number(ACCOUNTS.returning.otp),
+  name: ACCOUNTS.returning.name,
+  pincode: ACCOUNTS.returning.pincode,
+  customer_id: ACCOUNTS.returning.customer_id,
+};
+
+// ---- A sign-in made at the sandbox, and the device store ----
+
+const CLIENT = { client_id: 'zentolio', client_secret: process.env.SANDBOX_CLIENT_SECRET ?? 'abcd@123' };
+
+async function tokenCall(name: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const res = await fetch(`${SANDBOX_URL}/tokenv3/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...body, ...CLIENT }),
+  });
+  const answer = (await res.json()) as Record<string, unknown>;
+  if (!res.ok || answer.status !== 1) throw new Error(`${name} failed: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** Signs the customer in at the sandbox's token service: the token and its expiry. */
+export async function sandboxSignIn(account: SeededAccount = ACCOUNTS.returning) {
+  await tokenCall('login', { mobile: account.mobile });
+  const answer = await tokenCall('verifyOtp', { mobile: account.mobile, otp: Number(account.otp) });
+  return { token: String(answer.token), expiry: String(answer.expire_time) };
+}
+
+/** Signs the returning customer in at the sandbox and gives the keys the app keeps after a sign-in. */
+export async function signedInKeys(extra: Record<string, string> = {}): Promise<Record<string, string>> {
+  const { token, expiry } = await sandboxSignIn(ACCOUNTS.returning);
+  return {
+    new_access_token: token,
+    new_expiry_time: expiry,
+    loggedIn: RETURNING.mobile,
+    userData: JSON.stringify({
+      customer_id: RETURNING.customer_id,
+      customerid: String(RETURNING.customer_id),
+      name: RETURNING.name,
+      mobile: RETURNING.mobile,
+      pincode: RETURNING.pincode,
+      profile_image: '',
+      customer_type: '0',
+    }),
+    ...extra,
+  };
+}
+
+/**
+ * The keys after a sign-in of the account, with the whole profile the service
+ * holds for it ("customer_profile") and consent given.
+ */
+export async function serviceProfileKeys(
+  extra: Record<string, string> = {},
+  account: SeededAccount = ACCOUNTS.returning,
+): Promise<Record<string, string>> {
+  const { token, expiry } = await sandboxSignIn(account);
+  const res = await fetch(`${SANDBOX_URL}/norviqueapiv3/customer_profile`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const { data } = (await res.json()) as { data: { customer_type?: unknown } };
+  return {
+    new_access_token: token,
+    new_expiry_time: expiry,
+    loggedIn: account.mobile,
+    userData: JSON.stringify(data),
+    customer_type: String(data.customer_type ?? '0'),
+    consentStatus: '1',
+    ...extra,
+  };
+}
+
+/** Puts these keys into the app's device store before its first page loads. */
+export async function seedStore(context: BrowserContext, keys: Record<string, string>): Promise<void> {
+  await context.addInitScript((entries: [string, string][]) => {
+    // Only on the first load of this context, so a reload sees what the app left.
+    if (sessionStorage.getItem('__seeded') === '1') return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of entries) localStorage.setItem(k, v);
+  }, Object.entries(keys));
+}
+
+/** The app's device store as the page holds it. */
+export async function readStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const k = localStorage.key(i);
+      if (k !== null) out[k] = localStorage.getItem(k) ?? '';
+    }
+    return out;
+  });
+}
+
+/** One key of the app's device store, or null. */
+export function storedItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+// ---- The sandbox's log ----
+
+export type SandboxLogEntry = LoggedRequest;
+
+export function sandboxLog(): Promise<SandboxLogEntry[]> {
+  return sandbox.log();
+}
+
+/** The requests the sandbox received for the endpoint, in order. */
+export async function requestsTo(endpoint: string): Promise<LoggedRequest[]> {
+  return (await sandbox.log()).filter((r) => r.endpoint === endpoint || r.path.endsWith(`/${endpoint}`));
+}
+
+/** Waits for a request to the endpoint and yields it. */
+export async function waitForEndpoint(endpoint: string, timeoutMs = 20000): Promise<SandboxLogEntry> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const [hit] = await requestsTo(endpoint);
+    if (hit) return hit;
+    if (Date.now() > end) throw new Error(`the sandbox never received ${endpoint}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+// ---- Pages and the steps a person takes ----
+
+export async function openAt(context: BrowserContext, path = '/'): Promise<Page> {
+  return openApp(context, path);
+}
+
+/**
+ * Opens a fresh context of the shared browser (with these keys stored, when
+ * given), loads the app there, runs the steps and closes the context.
+ * `clock` installs the page clock first, so countdowns move when the test says.
+ */
+export async function withAppPage(
+  newContext: () => Promise<BrowserContext>,
+  run: (page: Page, context: BrowserContext) => Promise<void>,
+  options: { seed?: Record<string, string>; path?: string; clock?: boolean } = {},
+): Promise<void> {
+  const context = await newContext();
+  try {
+    if (options.seed) await seedStore(context, options.seed);
+    const page = await context.newPage();
+    if (options.clock) await page.clock.install();
+    await page.goto(APP_URL + (options.path ?? '/'));
+    await run(page, context);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The heading of the placeholder screen now shown (its route name). */
+export function placeholderHeading(page: Page, routeName: string) {
+  return page.getByTestId(`placeholder-${routeName}`).getByRole('heading', { name: routeName, exact: true });
+}
+
+/** The main navigator is up once its tab bar shows, whatever the home tab draws. */
+export const mainNavigator = (page: Page) => page.getByRole('tab', { name: /My Veltrona/ });
+
+/** Stores the returning customer's sign-in (plus `extra` keys) and opens the app at the tab bar. */
+export async function openSignedIn(context: BrowserContext, extra: Record<string, string> = {}): Promise<Page> {
+  await seedStore(context, await signedInKeys(extra));
+  const page = await openAt(context);
+  await mainNavigator(page).waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** Types the mobile number on the sign-in screen and asks for the OTP. */
+export async function requestOtp(page: Page, mobile: string): Promise<void> {
+  await page.getByText('Sign in to your Veltrona Account').waitFor({ timeout: 30000 });
+  await page.getByLabel('Mobile number', { exact: true }).fill(mobile);
+  await page.getByRole('button', { name: 'GET OTP' }).click();
+}
+
+/** Signs in on the sign-in screen with the OTP the sandbox sent. */
+export async function signInWithOtp(page: Page, mobile: string): Promise<void> {
+  await requestOtp(page, mobile);
+  await page.getByText('Enter OTP').waitFor();
+  await page.getByLabel('One Time Password').fill(await sandbox.otp(mobile));
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
+/** Waits for the alert, closes it with "OK" and gives its text. */
+export async function closeAlert(page: Page): Promise<string> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const text = (await dialog.textContent()) ?? '';
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** Waits for the alert, checks it shows exactly this text and closes it. */
+export async function expectAlert(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const shown = await dialog.getByText(text, { exact: true }).count();
+  if (shown !== 1) throw new Error(`alert "${text}" not shown; shown: ${await dialog.textContent()}`);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+export interface CountlyEvent {
+  eventName: string;
+  segments?: Record<string, string>;
+}
+
+/** The Countly events the page recorded (builds with test hooks). */
+export function countlyEvents(page: Page): Promise<CountlyEvent[]> {
+  return page.evaluate(
+    () =>
+      (globalThis as unknown as { __zentolioAnalytics: { countlyEvents: CountlyEvent[] } }).__zentolioAnalytics
+        .countlyEvents,
+  );
 }
