@@ -4,37 +4,20 @@
 // with the same navigation libraries (bench/bare-app), both built in this run.
 // Prints figures; passes or fails nothing.
 //
-//   npx tsx bench/startup.ts            (BENCH_RUNS=10, BENCH_SANDBOX_PORT=4020)
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+//   npx tsx bench/startup.ts   (BENCH_RUNS=10, BENCH_SANDBOX_PORT=4020, BENCH_WEB_PORT=any)
+import { type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, waitForUrl } from '../e2e/support';
-import { serveWeb } from '../scripts/serve-web.mjs';
+import { launchBrowser } from '../e2e/support';
+import { build, root, sandboxSettings, serve, signInReady, startSandbox, webPort, type Served } from './common';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 10);
-const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 4020);
-const sandboxUrl = `http://localhost:${sandboxPort}`;
-
-function build(label: string, cwd: string, outDir: string, cacheDir: string, env: Record<string, string>): void {
-  const started = Date.now();
-  // Metro's transform cache does not notice changed EXPO_PUBLIC_* settings, so
-  // these builds get a cache of their own (under TMPDIR), cleared, and leave
-  // the shared one to the project's other builds.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`${label}: expo export failed`);
-  console.log(`built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
+// The shell waits this long before its connectivity check, as it must.
+const START_DELAY_MS = 1000;
 
 /** Milliseconds from navigation start until `ready` holds in the page, checked every frame. */
 async function timeToReady(browser: Browser, url: string, ready: (page: Page) => Promise<number>): Promise<number> {
@@ -49,19 +32,7 @@ async function timeToReady(browser: Browser, url: string, ready: (page: Page) =>
   }
 }
 
-const zentolioReady = async (page: Page) =>
-  (await (
-    await page.waitForFunction(
-      () =>
-        location.pathname === '/login' &&
-        !document.querySelector('[data-testid="splash"]') &&
-        document.querySelector('[role="button"]') !== null
-          ? performance.now()
-          : false,
-      undefined,
-      { polling: 'raf', timeout: 60000 },
-    )
-  ).jsonValue()) as number;
+const zentolioReady = signInReady;
 
 const bareReady = async (page: Page) =>
   (await (
@@ -86,48 +57,36 @@ async function main() {
   const appOut = join(work, 'app');
   const bareOut = join(work, 'bare');
   let sandbox: ChildProcess | undefined;
-  const servers: { close(): void }[] = [];
+  const servers: Served[] = [];
   let browser: Browser | undefined;
   try {
     const cacheDir = join(work, 'tmp');
     mkdirSync(cacheDir);
-    build('Zentolio', root, appOut, cacheDir, {
-      EXPO_PUBLIC_BASE_URL: `${sandboxUrl}/norviqueapiv3/`,
-      EXPO_PUBLIC_BASE_URL_AUTH: `${sandboxUrl}/tokenv3/`,
-      EXPO_PUBLIC_DOCUMENTS_URL: `${sandboxUrl}/docs/`,
-      EXPO_PUBLIC_TEST_HOOKS: '0',
-    });
+    build('Zentolio', root, appOut, cacheDir, sandboxSettings);
     build('bare app', join(root, 'bench/bare-app'), bareOut, cacheDir, {});
 
-    sandbox = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox/server.ts')], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, SANDBOX_PORT: String(sandboxPort) },
-    });
-    await waitForUrl(`${sandboxUrl}/__control/log`, 20000);
-
-    const serve = async (dir: string) => {
-      const server = (await serveWeb({ root: dir, port: 0 })) as { address(): AddressInfo; close(): void };
-      servers.push(server);
-      return `http://localhost:${server.address().port}/`;
-    };
-    const appUrl = await serve(appOut);
-    const bareUrl = await serve(bareOut);
+    sandbox = await startSandbox();
+    const app = await serve(appOut, webPort);
+    const bare = await serve(bareOut);
+    servers.push(app, bare);
+    const appUrl = app.url;
+    const bareUrl = bare.url;
 
     browser = await launchBrowser();
     // One unmeasured load of each, so the figures do not include Chromium's own warm-up.
     await timeToReady(browser, appUrl, zentolioReady);
     await timeToReady(browser, bareUrl, bareReady);
 
-    const app: number[] = [];
-    const bare: number[] = [];
+    const appTimes: number[] = [];
+    const bareTimes: number[] = [];
     for (let i = 0; i < runs; i += 1) {
-      app.push(await timeToReady(browser, appUrl, zentolioReady));
-      bare.push(await timeToReady(browser, bareUrl, bareReady));
+      appTimes.push(await timeToReady(browser, appUrl, zentolioReady));
+      bareTimes.push(await timeToReady(browser, bareUrl, bareReady));
     }
 
-    const a = summary(app);
-    const b = summary(bare);
+    const a = summary(appTimes);
+    const b = summary(bareTimes);
+    const own = summary(appTimes.map((t) => t - START_DELAY_MS));
     console.log(`\nfirst interactive screen, ${runs} cold loads each (median, min–max):`);
     console.log(`  Zentolio (sign-in screen): ${ms(a.median)}  (${ms(a.min)}–${ms(a.max)})`);
     console.log(`  bare Expo app:             ${ms(b.median)}  (${ms(b.min)}–${ms(b.max)})`);
@@ -135,6 +94,9 @@ async function main() {
     console.log(
       '  (Zentolio includes its 1,000 ms start delay before the connectivity check, and the version request.)',
     );
+    console.log(`\nthe app's own part (its time minus the ${START_DELAY_MS} ms start delay) against the bare app:`);
+    console.log(`  Zentolio own part:         ${ms(own.median)}  (${ms(own.min)}–${ms(own.max)})`);
+    console.log(`  ratio own part / bare:     ${(own.median / b.median).toFixed(2)}  (goal: at most 1.20)`);
   } finally {
     await browser?.close();
     for (const s of servers) s.close();
