@@ -99,6 +99,20 @@ export const CONFIGURATION_SETTINGS: readonly ConfigurationSetting[] = Object.fr
     secret: false,
   },
   {
+    field: 'paymentGatewayOrigins',
+    env: 'EXPO_PUBLIC_PAYMENT_GATEWAY_ORIGINS',
+    defaultValue: '(origin of EXPO_PUBLIC_BASE_URL with the host 127.0.0.1: the sandbox gateway)',
+    description: 'Origins the payment gateway address may name, separated by commas',
+    secret: false,
+  },
+  {
+    field: 'paymentReturnUrl',
+    env: 'EXPO_PUBLIC_PAYMENT_RETURN_URL',
+    defaultValue: '(origin of EXPO_PUBLIC_BASE_URL)/gateway/return',
+    description: "The gateway's return page, whose messages carry the payment result",
+    secret: false,
+  },
+  {
     field: 'reachabilityUrl',
     env: 'EXPO_PUBLIC_REACHABILITY_URL',
     defaultValue: '(origin of EXPO_PUBLIC_BASE_URL_AUTH)/',
@@ -121,6 +135,8 @@ const env = {
   appstore_url: process.env.EXPO_PUBLIC_APPSTORE_URL,
   premiumServiceUrl: process.env.EXPO_PUBLIC_PREMIUM_SERVICE_URL,
   reachabilityUrl: process.env.EXPO_PUBLIC_REACHABILITY_URL,
+  paymentGatewayOrigins: process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_ORIGINS,
+  paymentReturnUrl: process.env.EXPO_PUBLIC_PAYMENT_RETURN_URL,
 } as const;
 
 type SettingField = keyof typeof env;
@@ -137,6 +153,11 @@ const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 function originOf(url: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(url);
   return match ? match[0] : url;
+}
+
+/** The sandbox serves its stand-in gateway on 127.0.0.1, a second origin beside the service's "localhost". */
+function sandboxGatewayOrigin(baseUrl: string): string {
+  return originOf(baseUrl).replace(/^(https?:\/\/)localhost(?=[:/]|$)/i, '$1127.0.0.1');
 }
 
 export interface ShadowPreset {
@@ -167,6 +188,10 @@ export interface AppConfigurationValues {
   readonly appstore_url: string;
   readonly premiumServiceUrl: string;
   readonly reachabilityUrl: string;
+  /** Origins the gateway's form address may lie on, separated by commas. */
+  readonly paymentGatewayOrigins: string;
+  /** The gateway's return page; only its messages count as payment results. */
+  readonly paymentReturnUrl: string;
   /** 0.0025 × the app window's width, fixed at first read. */
   readonly responsive_factor: number;
   readonly colors: { readonly primary: string; readonly secondary: string };
@@ -204,6 +229,8 @@ const configuration = {
   appstore_url: setting('appstore_url'),
   premiumServiceUrl: setting('premiumServiceUrl'),
   reachabilityUrl: env.reachabilityUrl?.trim() || `${originOf(baseUrlAuth)}/`,
+  paymentGatewayOrigins: env.paymentGatewayOrigins?.trim() || sandboxGatewayOrigin(setting('base_url')),
+  paymentReturnUrl: env.paymentReturnUrl?.trim() || `${originOf(setting('base_url'))}/gateway/return`,
   get responsive_factor(): number {
     if (responsiveFactor === undefined) responsiveFactor = 0.0025 * getAppWindowSize().width;
     return responsiveFactor;

@@ -26,4 +26,5 @@ export const FAKED_PORTS = [
   'documentPicker',
   'cookies',
   'timePicker',
+  'paymentWebView',
 ] as const;

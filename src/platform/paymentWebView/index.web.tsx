@@ -1,0 +1,79 @@
+import { useEffect, useId, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { originOf, type PaymentWebViewProps } from './types';
+
+export type { GatewayForm, PaymentWebViewProps } from './types';
+
+/**
+ * The browser's payment web view: a named frame. The app builds the hidden
+ * POST form in its own document with DOM properties (so no value is read as
+ * markup), targets the frame and submits it once per form. A message counts
+ * only when it comes from that frame and from the return page's origin.
+ */
+export function PaymentWebView({
+  form,
+  returnUrl,
+  onMessage,
+  onLoadStart,
+  onLoadEnd,
+  style,
+  testID,
+}: PaymentWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const name = `payment-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const posted = useRef<PaymentWebViewProps['form']>(null);
+  const handlers = useRef({ onMessage, onLoadStart, onLoadEnd });
+  useEffect(() => {
+    handlers.current = { onMessage, onLoadStart, onLoadEnd };
+  });
+
+  useEffect(() => {
+    const expected = originOf(returnUrl);
+    const listener = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (expected === '' || event.origin !== expected) return;
+      if (typeof event.data === 'string') handlers.current.onMessage(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [returnUrl]);
+
+  useEffect(() => {
+    if (!form || posted.current === form || !frame.current) return;
+    posted.current = form;
+    const element = document.createElement('form');
+    element.method = 'POST';
+    element.action = form.action;
+    element.target = name;
+    element.style.display = 'none';
+    for (const [field, value] of form.fields) {
+      const input = document.createElement('input');
+      input.type = 'hidden';
+      input.name = field;
+      input.value = value;
+      element.appendChild(input);
+    }
+    document.body.appendChild(element);
+    handlers.current.onLoadStart?.();
+    element.submit();
+    element.remove();
+  }, [form, name]);
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        name={name}
+        title="Payment"
+        referrerPolicy="no-referrer"
+        onLoad={() => handlers.current.onLoadEnd?.()}
+        style={{ border: 0, display: 'block', width: '100%', height: '100%' }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default PaymentWebView;
