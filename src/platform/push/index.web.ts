@@ -39,6 +39,7 @@ if (hooksOn) {
 }
 
 export const push: Push = {
+  remoteMessages: false,
   async createChannel() {
     // Channels are an Android notion.
   },

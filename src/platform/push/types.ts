@@ -41,6 +41,11 @@ export interface NotificationChannel {
 }
 
 export interface Push {
+  /**
+   * Whether remote messages can arrive: false in a phone build made without a
+   * Firebase app (no service files) and in the browser.
+   */
+  readonly remoteMessages: boolean;
   /** Creates the Android channel at the highest importance (creating it again changes nothing). */
   createChannel(channel: NotificationChannel): Promise<void>;
   hasPermission(): Promise<boolean>;

@@ -3,6 +3,7 @@ import type { LocalNotification, NotificationChannel, Push, PushData, ReceivedMe
 export type * from '../push/types';
 
 const state = {
+  remoteMessages: true,
   permission: true,
   /** What requestPermission grants. */
   grantOnRequest: true,
@@ -19,6 +20,9 @@ const tapListeners = new Set<(data: PushData) => void>();
 let backgroundHandler: ((message: ReceivedMessage) => Promise<void>) | null = null;
 
 export const push: Push = {
+  get remoteMessages() {
+    return state.remoteMessages;
+  },
   async createChannel(channel) {
     channels.push(channel);
   },
@@ -82,6 +86,7 @@ export const fakePush = {
   hasBackgroundHandler: () => backgroundHandler !== null,
   reset() {
     Object.assign(state, {
+      remoteMessages: true,
       permission: true,
       grantOnRequest: true,
       registered: true,
