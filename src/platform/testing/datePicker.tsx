@@ -19,10 +19,16 @@ export function DatePickerField({
   testID,
 }: DatePickerFieldProps) {
   // A day outside the limits cannot be picked, as in the real picker.
-  fields.set(placeholder, (day) => {
+  const confirm = (day: string) => {
     if (withinLimits(day, minimumDate, maximumDate)) onConfirm(day);
-  });
+  };
+  fields.set(placeholder, confirm);
   limits.set(placeholder, { minimumDate, maximumDate });
+  // Fields that share a placeholder are told apart by their test id.
+  if (testID) {
+    fields.set(testID, confirm);
+    limits.set(testID, { minimumDate, maximumDate });
+  }
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={placeholder} testID={testID}>
       <Text>{value ? displayDate(value) : placeholder}</Text>
@@ -31,7 +37,7 @@ export function DatePickerField({
 }
 
 export const fakeDatePicker = {
-  /** Confirms `value` ("YYYY-MM-DD") in the field with this placeholder. */
+  /** Confirms `value` ("YYYY-MM-DD") in the field with this placeholder (or test id). */
   pick(placeholder: string, value: string) {
     const confirm = fields.get(placeholder);
     if (!confirm) throw new Error(`No date field "${placeholder}"`);

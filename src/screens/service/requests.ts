@@ -1,6 +1,7 @@
 import { endpoint } from '../../services/endpoint';
 import { get, postAPI } from '../../services/ServiceApiClient';
 import type { ServiceResponse } from '../../services/types';
+import type { CustomerAddress } from '../shared/address/addressTypes';
 import { trackServiceRequestWithMobile, type ServiceJob } from './serviceJob';
 
 // Every request of the service screens, typed with the fields they read.
@@ -46,4 +47,40 @@ export function sendFeedback(category: string, text: string): Promise<ServiceRes
   form.append('feedback_category', category);
   form.append('feedback', text);
   return postAPI('feedback', form);
+}
+
+export interface JobClassificationOption {
+  name: string;
+}
+
+export interface WarrantyTypeOption {
+  name: string;
+}
+
+export interface JobWarrantyFields {
+  job_classifications: JobClassificationOption[];
+  warranty_type: WarrantyTypeOption[];
+}
+
+export interface ServiceRequestFields {
+  /** The service centre's job number, shown as received. */
+  ASCJOBID: string;
+}
+
+/** The request and warranty types (both lists are top-level members of the answer). */
+export function getJobWarranty(): Promise<ServiceResponse<JobWarrantyFields>> {
+  return get<JobWarrantyFields>('getJobWarranty');
+}
+
+export function getCustomerAddresses(): Promise<ServiceResponse<{ data: CustomerAddress[] }>> {
+  return get<{ data: CustomerAddress[] }>('getCustomerAddresses');
+}
+
+/** Posts the request's fields in the order given. */
+export function postServiceRequest(
+  fields: readonly (readonly [string, string])[],
+): Promise<ServiceResponse<ServiceRequestFields>> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  return postAPI<ServiceRequestFields>('serviceRequest', form);
 }
