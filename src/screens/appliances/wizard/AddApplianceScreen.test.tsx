@@ -530,6 +530,19 @@ describe('editing an appliance', () => {
     expect(screen.getByLabelText('Select Brand')).not.toBeDisabled();
   });
 
+  test("another brand's stored expiry date shows in step 2; an empty invoice date stays empty", async () => {
+    fakeService.reply('editProductOfCustomerAppliance', {
+      status: 1,
+      data: { ...EDIT_RECORD, appliance: { ...EDIT_RECORD.appliance, brand_name: 'Brightline', model_name: 'X1' } },
+    });
+    await open({ update: 501 });
+    await next();
+    await next();
+    expect(screen.getByText(' INVOICE DETAILS ')).toBeTruthy();
+    expect(screen.getByText('31/03/2025')).toBeTruthy();
+    expect(screen.getByLabelText('Invoice Date*')).toHaveTextContent('Invoice Date*');
+  });
+
   test('no brand and no "others" entry: the brand id is "0" and step 1 asks for a brand', async () => {
     fakeService.reply('getBrand', { status: 1, data: BRANDS.slice(0, 2) });
     fakeService.reply('editProductOfCustomerAppliance', {

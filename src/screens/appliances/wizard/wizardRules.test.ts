@@ -6,6 +6,7 @@ import {
   applianceFormFields,
   changeFormat,
   documentType,
+  isStoredDocument,
   kindOfChoice,
   readCode,
   serialOutcome,
@@ -187,6 +188,15 @@ describe('dates and documents', () => {
       label: 'Invoice',
     });
     expect(slotFromUrl('', 'Other')).toBeNull();
+  });
+
+  test.each([
+    ['http://host/uploads/inv_12.pdf', true],
+    ['https://host/card.jpg', true],
+    ['file:///cache/bill.pdf', false],
+    ['blob:http://localhost:8081/5f1c', false],
+  ])('%s is a stored document: %p', (path, stored) => {
+    expect(isStoredDocument({ name: 'x', path, label: 'Other' })).toBe(stored);
   });
 
   test.each([

@@ -226,8 +226,12 @@ export interface DocumentSlot {
   label: DocumentKindInfo['label'];
 }
 
-/** A document the service already holds (its row cannot be removed, and it is not sent again). */
-export const isStoredDocument = (slot: DocumentSlot) => slot.path.includes('http');
+/**
+ * A document the service already holds (its row cannot be removed, and it is
+ * not sent again): its path is a web address. Tested at the start, since a
+ * file picked in the browser has an address like "blob:http://…".
+ */
+export const isStoredDocument = (slot: DocumentSlot) => /^https?:\/\//i.test(slot.path);
 
 /** A stored document's address as a slot: the name after its last "/"; empty: no slot. */
 export function slotFromUrl(url: string | null | undefined, label: DocumentKindInfo['label']): DocumentSlot | null {
