@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { FlatList, Image, ImageBackground, Pressable, ScrollView, View } from 'react-native';
+import { FlatList, Image, ImageBackground, Pressable, View } from 'react-native';
 
 import { AccessoriesCard } from '../../components/AccessoriesCard';
 import { drawer } from '../../components/drawer';
@@ -227,121 +227,127 @@ export function EShopHomeView({ navigation, route, notificationData }: EShopHome
           </View>
         }
       >
-        <ScrollView contentContainerStyle={s.content}>
-          {products.length > 0 ? (
-            <View>
-              <ImageBackground source={pictures.celebrations} style={s.banner} resizeMode="cover">
-                <VelText style={s.bannerLead}>{EShopTexts.lookingFor}</VelText>
-                <VelText style={s.bannerTitle}>{EShopTexts.recommended}</VelText>
+        <FlatList
+          data={groups ?? []}
+          numColumns={2}
+          keyExtractor={(group, index) => `${String(group.product_group_id)}:${index}`}
+          columnWrapperStyle={s.gridRow}
+          contentContainerStyle={s.content}
+          renderItem={({ item }) => <CategoryTile group={item} onOpen={openList} />}
+          ListHeaderComponent={
+            <>
+              {products.length > 0 ? (
+                <View>
+                  <ImageBackground source={pictures.celebrations} style={s.banner} resizeMode="cover">
+                    <VelText style={s.bannerLead}>{EShopTexts.lookingFor}</VelText>
+                    <VelText style={s.bannerTitle}>{EShopTexts.recommended}</VelText>
+                  </ImageBackground>
+                  <FlatList
+                    horizontal
+                    data={products}
+                    keyExtractor={(p, i) => `${String(p.product_id ?? '')}:${i}`}
+                    showsHorizontalScrollIndicator={false}
+                    contentContainerStyle={s.strip}
+                    renderItem={({ item }) => (
+                      <ProductCard
+                        productDetails={item}
+                        productName={`${item.product_name ?? ''} ${item.model_name ?? ''}`}
+                        productImage={item.thumb_img ? { uri: item.thumb_img } : undefined}
+                        productHighlight={item.sku}
+                        productPrice={item.price}
+                        productDiscountedPrice={item.special_price}
+                        rating={Number(item.average_rating) || 0}
+                        totalRating={reviewsText(item.total_reviews)}
+                        buttonTitle={EShopTexts.buyNow}
+                        action={() => openProduct(item)}
+                        productBuyNowAction={() => openProduct(item)}
+                        wishlistAction={() => void addToWishList(item, 'products')}
+                      />
+                    )}
+                  />
+                </View>
+              ) : null}
+
+              <ImageBackground source={pictures.explore} style={s.exploreBox} resizeMode="cover">
+                <VelText style={s.sectionTitle}>{EShopTexts.explore}</VelText>
               </ImageBackground>
-              <FlatList
-                horizontal
-                data={products}
-                keyExtractor={(p, i) => `${String(p.product_id ?? '')}:${i}`}
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={s.strip}
-                renderItem={({ item }) => (
-                  <ProductCard
-                    productDetails={item}
-                    productName={`${item.product_name ?? ''} ${item.model_name ?? ''}`}
-                    productImage={item.thumb_img ? { uri: item.thumb_img } : undefined}
-                    productHighlight={item.sku}
-                    productPrice={item.price}
-                    productDiscountedPrice={item.special_price}
-                    rating={Number(item.average_rating) || 0}
-                    totalRating={reviewsText(item.total_reviews)}
-                    buttonTitle={EShopTexts.buyNow}
-                    action={() => openProduct(item)}
-                    productBuyNowAction={() => openProduct(item)}
-                    wishlistAction={() => void addToWishList(item, 'products')}
+            </>
+          }
+          ListFooterComponent={
+            <>
+              <ImageBackground source={pictures.premium} style={s.premium} resizeMode="cover">
+                <VelText style={s.premiumLead}>{EShopTexts.premiumLead}</VelText>
+                <VelText style={s.premiumTitle}>{EShopTexts.premiumTitle}</VelText>
+                <VelText style={s.knowMore}>{EShopTexts.knowMore}</VelText>
+              </ImageBackground>
+
+              <View style={s.amc}>
+                <Image source={pictures.celebrations} style={s.amcPicture} resizeMode="cover" />
+                <View style={s.amcBody}>
+                  {appliances.length > 0 ? (
+                    <>
+                      <VelText style={s.amcTitle}>{EShopTexts.covered}</VelText>
+                      <VelText style={s.amcText}>
+                        {`${EShopTexts.amcBefore}${String(amcCount)}${EShopTexts.amcAfter}`}
+                      </VelText>
+                      <View style={s.amcButtons}>
+                        <VelButton
+                          title={EShopTexts.review}
+                          action={() => void navigate('AmcPlans')}
+                          buttonStyle={s.amcButton}
+                          titleStyle={s.amcButtonTitle}
+                        />
+                        <VelButton
+                          title={EShopTexts.buyAmc}
+                          action={() => void navigate('AmcPlans')}
+                          buttonStyle={s.amcButton}
+                          titleStyle={s.amcButtonTitle}
+                        />
+                      </View>
+                    </>
+                  ) : (
+                    <>
+                      <VelText style={s.amcText}>{EShopTexts.noAppliances}</VelText>
+                      <View style={s.amcButtons}>
+                        <VelButton
+                          title={EShopTexts.addProduct}
+                          action={() => void navigate('AddAppliance')}
+                          buttonStyle={s.amcButton}
+                          titleStyle={s.amcButtonTitle}
+                        />
+                      </View>
+                    </>
+                  )}
+                </View>
+                <Image source={pictures.refrigerator} style={s.fridge} resizeMode="contain" />
+              </View>
+
+              {accessories ? (
+                <View>
+                  <VelText style={s.accessoriesLead}>{EShopTexts.accessoriesLead}</VelText>
+                  <VelText style={s.sectionTitle}>{EShopTexts.accessoriesTitle}</VelText>
+                  <FlatList
+                    horizontal
+                    data={accessories}
+                    keyExtractor={(a, i) => `${String(a.id ?? '')}:${i}`}
+                    showsHorizontalScrollIndicator={false}
+                    contentContainerStyle={s.strip}
+                    renderItem={({ item }) => (
+                      <AccessoriesCard
+                        productDetails={item}
+                        productName={item.accessories_name}
+                        productImage={item.image ? { uri: item.image } : undefined}
+                        action={() => openDetail(item)}
+                        productBuyNowAction={() => openDetail(item)}
+                        heartAction={() => void addToWishList(item, 'accessories')}
+                      />
+                    )}
                   />
-                )}
-              />
-            </View>
-          ) : null}
-
-          <ImageBackground source={pictures.explore} style={s.exploreBox} resizeMode="cover">
-            <VelText style={s.sectionTitle}>{EShopTexts.explore}</VelText>
-          </ImageBackground>
-          {groups ? (
-            <View style={s.grid}>
-              {groups.map((group, index) => (
-                <CategoryTile key={`${String(group.product_group_id)}:${index}`} group={group} onOpen={openList} />
-              ))}
-            </View>
-          ) : null}
-
-          <ImageBackground source={pictures.premium} style={s.premium} resizeMode="cover">
-            <VelText style={s.premiumLead}>{EShopTexts.premiumLead}</VelText>
-            <VelText style={s.premiumTitle}>{EShopTexts.premiumTitle}</VelText>
-            <VelText style={s.knowMore}>{EShopTexts.knowMore}</VelText>
-          </ImageBackground>
-
-          <View style={s.amc}>
-            <Image source={pictures.celebrations} style={s.amcPicture} resizeMode="cover" />
-            <View style={s.amcBody}>
-              {appliances.length > 0 ? (
-                <>
-                  <VelText style={s.amcTitle}>{EShopTexts.covered}</VelText>
-                  <VelText style={s.amcText}>
-                    {`${EShopTexts.amcBefore}${String(amcCount)}${EShopTexts.amcAfter}`}
-                  </VelText>
-                  <View style={s.amcButtons}>
-                    <VelButton
-                      title={EShopTexts.review}
-                      action={() => void navigate('AmcPlans')}
-                      buttonStyle={s.amcButton}
-                      titleStyle={s.amcButtonTitle}
-                    />
-                    <VelButton
-                      title={EShopTexts.buyAmc}
-                      action={() => void navigate('AmcPlans')}
-                      buttonStyle={s.amcButton}
-                      titleStyle={s.amcButtonTitle}
-                    />
-                  </View>
-                </>
-              ) : (
-                <>
-                  <VelText style={s.amcText}>{EShopTexts.noAppliances}</VelText>
-                  <View style={s.amcButtons}>
-                    <VelButton
-                      title={EShopTexts.addProduct}
-                      action={() => void navigate('AddAppliance')}
-                      buttonStyle={s.amcButton}
-                      titleStyle={s.amcButtonTitle}
-                    />
-                  </View>
-                </>
-              )}
-            </View>
-            <Image source={pictures.refrigerator} style={s.fridge} resizeMode="contain" />
-          </View>
-
-          {accessories ? (
-            <View>
-              <VelText style={s.accessoriesLead}>{EShopTexts.accessoriesLead}</VelText>
-              <VelText style={s.sectionTitle}>{EShopTexts.accessoriesTitle}</VelText>
-              <FlatList
-                horizontal
-                data={accessories}
-                keyExtractor={(a, i) => `${String(a.id ?? '')}:${i}`}
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={s.strip}
-                renderItem={({ item }) => (
-                  <AccessoriesCard
-                    productDetails={item}
-                    productName={item.accessories_name}
-                    productImage={item.image ? { uri: item.image } : undefined}
-                    action={() => openDetail(item)}
-                    productBuyNowAction={() => openDetail(item)}
-                    heartAction={() => void addToWishList(item, 'accessories')}
-                  />
-                )}
-              />
-            </View>
-          ) : null}
-        </ScrollView>
+                </View>
+              ) : null}
+            </>
+          }
+        />
       </VelHeader>
       {loading ? <Loader /> : null}
     </View>
@@ -389,7 +395,7 @@ const styles = lazyStyles(() => ({
     paddingHorizontal: unit(20),
     marginBottom: unit(10),
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: unit(20) },
+  gridRow: { justifyContent: 'space-between', paddingHorizontal: unit(20) },
   tile: {
     width: '48%',
     backgroundColor: Palette.paper,
