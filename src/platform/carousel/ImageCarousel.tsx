@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -22,6 +23,8 @@ export function ImageCarousel({
   dotColor = '#D7E0E7',
   activeDotColor = '#17469E',
   imageLabel = defaultLabel,
+  showArrows = false,
+  arrowColor = '#17469E',
   style,
 }: ImageCarouselProps) {
   const carousel = useRef<CarouselRef>(null);
@@ -52,6 +55,26 @@ export function ImageCarousel({
           </Pressable>
         )}
       />
+      {showArrows && count > 1 ? (
+        <>
+          <Pressable
+            style={[styles.arrow, styles.previous, { top: height / 2 - 20 }]}
+            onPress={() => carousel.current?.prev({ animated: true })}
+            accessibilityRole="button"
+            accessibilityLabel="Previous image"
+          >
+            <Ionicons name="chevron-back" size={28} color={arrowColor} />
+          </Pressable>
+          <Pressable
+            style={[styles.arrow, styles.next, { top: height / 2 - 20 }]}
+            onPress={() => carousel.current?.next({ animated: true })}
+            accessibilityRole="button"
+            accessibilityLabel="Next image"
+          >
+            <Ionicons name="chevron-forward" size={28} color={arrowColor} />
+          </Pressable>
+        </>
+      ) : null}
       {showDots && count > 1 ? (
         <View style={styles.dots}>
           <Pagination
@@ -73,4 +96,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dots: { alignItems: 'center', paddingVertical: 8 },
   dotRow: { gap: 6 },
+  arrow: { position: 'absolute', width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  previous: { left: 4 },
+  next: { right: 4 },
 });

@@ -19,6 +19,9 @@ export interface ImageCarouselProps {
   activeDotColor?: string;
   /** Accessible name of image `index` (0-based) of `count`. */
   imageLabel?: (index: number, count: number) => string;
+  /** Previous and next buttons over the images' edges (with more than one image). */
+  showArrows?: boolean;
+  arrowColor?: string;
   style?: StyleProp<ViewStyle>;
 }
 
