@@ -7,6 +7,6 @@ export const APPLIANCE_SCREENS: ScreenLoaders<ApplianceParamList> = {
   AddAppliance: () => import('./wizard/AddApplianceScreen').then((m) => m.AddApplianceScreen),
   ApplianceDetail: () => import('./ApplianceDetailScreen').then((m) => m.ApplianceDetailScreen),
   DeletedProducts: placeholderScreen('DeletedProducts'),
-  Reminder: placeholderScreen('Reminder'),
+  Reminder: () => import('./reminders/ReminderScreen').then((m) => m.ReminderScreen),
   PromotionalWarranty: placeholderScreen('PromotionalWarranty'),
 };
