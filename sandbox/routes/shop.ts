@@ -51,7 +51,14 @@ export interface ShopArea extends ShopFixture {
   generated: Map<number, ShopProduct[]>;
 }
 
-const PICTURE_FIELDS = ['thumb_img', 'image', 'icon', 'product_type_image', 'warranty_term_condition_pdf'];
+const PICTURE_FIELDS = [
+  'thumb_img',
+  'image',
+  'icon',
+  'product_type_image',
+  'warranty_term_condition_pdf',
+  'profile_image',
+];
 
 let fixture: ShopFixture | undefined;
 function readShopFixture(): ShopFixture {
@@ -198,6 +205,86 @@ function matchesFilters(shop: ShopArea, product: ShopProduct, filters: [string, 
   return filters.every(([key, values]) => values.includes(facets[key] ?? ''));
 }
 
+export interface StoredReview extends Row {
+  review_id: number;
+  item_id: number;
+  customer_id: number | null;
+}
+
+const SEEDED_AVERAGES: Record<number, string> = { 301: '4.2', 501: '4.333' };
+
+const REVIEWERS = ['Priya Nair', 'Rahul Desai', 'Meera Iyer', 'Vikram Singh', 'Anita Rao', 'Suresh Kumar'];
+
+/** Seeded reviews: 12 for "FrostFree 260L" (the last without a photo), 23 for "AquaWash 8kg". */
+function seedReviews(): StoredReview[] {
+  const reviews: StoredReview[] = [];
+  const add = (itemId: number, count: number, rating: (i: number) => number) => {
+    for (let i = 0; i < count; i += 1) {
+      reviews.push({
+        review_id: itemId * 1000 + i + 1,
+        item_id: itemId,
+        customer_id: null,
+        review_title: `Review ${i + 1}`,
+        review_desc: 'Works as described and arrived on time.',
+        customer_name: REVIEWERS[i % REVIEWERS.length],
+        profile_image: i === count - 1 ? '' : '/docs/img/avatar.png',
+        rating: rating(i),
+      });
+    }
+  };
+  add(301, 12, (i) => (i % 5 === 0 ? 3 : 4 + (i % 2)));
+  add(501, 23, (i) => [5, 4, 4][i % 3]!);
+  return reviews;
+}
+
+function reviewsOf(ctx: SandboxContext): StoredReview[] {
+  return ctx.state.area<StoredReview[]>('shop-reviews', seedReviews);
+}
+
+/** The average as the service writes it: up to three decimals ("4.333"). */
+function averageText(ratings: number[]): string | number {
+  if (ratings.length === 0) return 0;
+  const avg = ratings.reduce((a, b) => a + b, 0) / ratings.length;
+  return String(Math.round(avg * 1000) / 1000);
+}
+
+const DELIVERY = {
+  products: {
+    '411001': { message: 'Delivery available at 411001', stock: 5 as number | undefined },
+    '560034': { message: 'Delivery available at 560034', stock: undefined as number | undefined },
+  } as Record<string, { message: string; stock: number | undefined }>,
+  accessories: {
+    '411001': { message: 'Accessories can be delivered to 411001', seller: 'Shree Appliances' },
+  } as Record<string, { message: string; seller: string }>,
+};
+
+/** The shop's delivery checks; the address step of the checkout sends the same requests. */
+function deliveryCheck(endpointName: string, body: Row): { code?: number; answer: Row } | null {
+  const pincode = typeof body.pincode === 'string' ? body.pincode.trim() : '';
+  if (endpointName === 'validatePincode') {
+    try {
+      if (!Array.isArray(JSON.parse(String(body.model_name ?? '')))) throw new Error('not a list');
+    } catch {
+      return { code: 400, answer: { status: 0, message: 'model_name must be a JSON list' } };
+    }
+    const known = DELIVERY.products[pincode];
+    if (!known) return { answer: { status: 0, message: `Sorry, we do not deliver to ${pincode} yet.` } };
+    return {
+      answer: {
+        status: 1,
+        message: known.message,
+        data: known.stock === undefined ? {} : { stock_quantity: known.stock },
+      },
+    };
+  }
+  if (endpointName === 'validateAccessoriesPincode') {
+    const known = DELIVERY.accessories[pincode];
+    if (!known) return { answer: { status: 0, message: `Sorry, accessories cannot be delivered to ${pincode}.` } };
+    return { answer: { status: 1, message: known.message, data: { seller_name: known.seller } } };
+  }
+  return null;
+}
+
 export default function shopRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   apiRoute(app, ctx, { method: 'GET', name: 'getProductGroupList' }, ({ req }) => ({
     status: 1,
@@ -263,6 +350,102 @@ export default function shopRoutes(app: FastifyInstance, ctx: SandboxContext): v
     } catch {
       return payload;
     }
+  });
+
+  apiRoute(app, ctx, { method: 'GET', name: 'productView' }, ({ req, customer }) => {
+    const id = idOf(queryOf(req).product_id);
+    const product = id === null ? undefined : allProducts(ctx).find((p) => p.product_id === id);
+    if (!product) return { status: 0, message: 'Product not found' };
+    const detail = shopOf(ctx).details[String(id)] ?? {};
+    const { accessory_ids: accessoryIds, ...rest } = detail;
+    const shop = shopOf(ctx);
+    const ratings = reviewsOf(ctx)
+      .filter((r) => r.item_id === id)
+      .map((r) => Number(r.rating));
+    const data: Row = {
+      product: productAnswer(ctx, req, customer, product),
+      key_features: ((rest.key_features as Row[] | undefined) ?? []).map((k) => withUrls(ctx, req, k)),
+      gallery: ((rest.gallery as Row[] | undefined) ?? []).map((g) => withUrls(ctx, req, g)),
+      specifications: rest.specifications ?? [],
+      average_rating: product.average_rating ?? 0,
+      total_reviews: ratings.length,
+    };
+    if (rest.promotional_detail) data.promotional_detail = rest.promotional_detail;
+    if (rest.gaurantee) data.gaurantee = (rest.gaurantee as Row[]).map((g) => withUrls(ctx, req, g));
+    if (accessoryIds) {
+      data.accessories = shop.accessories
+        .filter((a) => accessoryIds.includes(a.id))
+        .map((a) => accessoryAnswer(ctx, req, customer, a));
+    }
+    return { status: 1, message: 'Product detail', data };
+  });
+
+  // The address step's cart area answers these too; the shop's answers (with the stock and the seller) win.
+  const ownsDelivery =
+    app.hasRoute({ method: 'POST', url: `${API_BASE}validatePincode` }) ||
+    app.hasRoute({ method: 'POST', url: `${API_BASE}validateAccessoriesPincode` });
+  if (ownsDelivery) {
+    app.addHook('preHandler', async (req, reply) => {
+      if (req.method !== 'POST' || reply.sent) return;
+      const name = endpointOf(req.url);
+      if (name !== 'validatePincode' && name !== 'validateAccessoriesPincode') return;
+      if ('message' in authenticate(ctx, req)) return;
+      const result = deliveryCheck(name, (req.body ?? {}) as Row);
+      if (!result) return;
+      if (result.code) reply.code(result.code);
+      return reply.send(result.answer);
+    });
+  } else {
+    for (const name of ['validatePincode', 'validateAccessoriesPincode']) {
+      apiRoute(app, ctx, { method: 'POST', name, body: 'form' }, ({ body, reply }) => {
+        const result = deliveryCheck(name, body);
+        if (result?.code) reply.code(result.code);
+        return result?.answer ?? { status: 0, message: 'Unknown check' };
+      });
+    }
+  }
+
+  apiRoute(app, ctx, { method: 'GET', name: 'getReviews/' }, ({ req }) => {
+    const query = queryOf(req);
+    const id = idOf(query.item_id);
+    if (id === null || query.item_type !== 'product') return { status: 0, message: 'Invalid item' };
+    const list = reviewsOf(ctx).filter((r) => r.item_id === id);
+    const data = list.map(({ item_id: _item, customer_id: _customer, ...review }) => withUrls(ctx, req, review));
+    return {
+      status: 1,
+      message: list.length ? 'Reviews' : 'No reviews yet',
+      data,
+      total_revires: list.length,
+      // The service keeps its own average for the seeded reviews; a written one recounts it.
+      average_rating: list.some((r) => r.customer_id !== null)
+        ? averageText(list.map((r) => Number(r.rating)))
+        : (SEEDED_AVERAGES[id] ?? averageText(list.map((r) => Number(r.rating)))),
+    };
+  });
+
+  apiRoute(app, ctx, { method: 'POST', name: 'writeReview', body: 'form' }, ({ body, customer }) => {
+    const id = idOf(body.item_id);
+    const rating = Number(body.rating);
+    if (id === null || body.item_type !== 'product' || !allProducts(ctx).some((p) => p.product_id === id)) {
+      return { status: 0, message: 'Invalid item' };
+    }
+    if (!Number.isInteger(rating) || rating < 1 || rating > 5) return { status: 0, message: 'Invalid rating' };
+    const reviews = reviewsOf(ctx);
+    const customerId = customer.profile.customer_id;
+    if (reviews.some((r) => r.item_id === id && r.customer_id === customerId)) {
+      return { status: 2, message: 'You have already reviewed this product.' };
+    }
+    reviews.unshift({
+      review_id: Math.max(0, ...reviews.map((r) => r.review_id)) + 1,
+      item_id: id,
+      customer_id: customerId,
+      review_title: String(body.review_title ?? ''),
+      review_desc: String(body.review_desc ?? ''),
+      customer_name: customer.profile.name,
+      profile_image: customer.profile.profile_image,
+      rating,
+    });
+    return { status: 1, message: 'Thank you for your review' };
   });
 
   app.post(`/__control/catalogue`, async (req, reply) => {

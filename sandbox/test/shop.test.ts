@@ -146,3 +146,107 @@ test('the home answer recommends the shop\u2019s products after its own', async 
   assert.equal(frost.is_wishlist, 1);
   assert.equal(new Set(products.map((p) => p.product_name)).size, products.length);
 });
+
+describe('product page', () => {
+  test('a product with every part; specifications as groups of rows', async () => {
+    const { json } = await get('productView?product_id=301');
+    assert.equal(json.status, 1);
+    const d = json.data;
+    assert.equal(d.product.product_name, 'FrostFree 260L');
+    assert.deepEqual(
+      d.key_features.map((k: any) => [k.title, k.image.split('.').pop()]),
+      [
+        ['Frost-free cooling', 'png'],
+        ['Inverter compressor', 'svg'],
+      ],
+    );
+    assert.equal(d.gallery.length, 3);
+    assert.equal(d.promotional_detail.promotion_ends, '31 Dec 2026');
+    assert.equal(d.promotional_detail.what_covered.length, 2);
+    assert.deepEqual(Object.values(d.specifications).flat(), [
+      { key: 'RATED CAPACITY', value: '260 L' },
+      { key: 'STAR RATING', value: '3' },
+      { key: 'WEIGHT', value: '52 kg' },
+    ]);
+    assert.deepEqual(
+      d.gaurantee.map((g: any) => g.title),
+      ['Free Delivery', '1 Year Warranty'],
+    );
+    assert.deepEqual(
+      d.accessories.map((a: any) => a.accessories_name),
+      ['Voltage Stabiliser 4kVA'],
+    );
+    assert.equal(d.product.description, 'Frost-free cooling\r\n\r\n-Toughened glass shelves\r\n\r\n-Door lock');
+    assert.match(d.product.warranty_term_condition_pdf, /^http:\/\/.+\/docs\/sample\.pdf$/);
+    assert.equal(d.total_reviews, 12);
+  });
+
+  test('a bare product: a list of specifications, no gallery, promotion, badges or accessories', async () => {
+    const d = (await get('productView?product_id=303')).json.data;
+    assert.deepEqual(d.gallery, []);
+    assert.ok(Array.isArray(d.specifications));
+    assert.equal(d.specifications[0][1].value, '10 L\\n');
+    assert.equal('promotional_detail' in d || 'gaurantee' in d || 'accessories' in d, false);
+    assert.equal(d.product.warranty_term_condition_pdf, '');
+    assert.deepEqual((await get('productView?product_id=999')).json, { status: 0, message: 'Product not found' });
+  });
+
+  const models = JSON.stringify([{ model_name: 'VRF-260', qty: '1' }]);
+  for (const [pincode, status, message, stock] of [
+    ['411001', 1, 'Delivery available at 411001', 5],
+    ['560034', 1, 'Delivery available at 560034', undefined],
+    ['110001', 0, 'Sorry, we do not deliver to 110001 yet.', undefined],
+  ] as const) {
+    test(`delivery check for ${pincode}`, async () => {
+      const answer = await postForm('validatePincode', { model_name: models, pincode });
+      assert.equal(answer.status, status);
+      assert.equal(answer.message, message);
+      assert.equal(answer.data?.stock_quantity, stock);
+    });
+  }
+
+  test('accessories: the seller for 411001, a refusal naming the pincode otherwise', async () => {
+    assert.deepEqual(await postForm('validateAccessoriesPincode', { pincode: '411001' }), {
+      status: 1,
+      message: 'Accessories can be delivered to 411001',
+      data: { seller_name: 'Shree Appliances' },
+    });
+    assert.deepEqual(await postForm('validateAccessoriesPincode', { pincode: '110001' }), {
+      status: 0,
+      message: 'Sorry, accessories cannot be delivered to 110001.',
+    });
+  });
+});
+
+describe('reviews', () => {
+  test('the reviews of a product with their count and average; none for another', async () => {
+    const frost = (await get('getReviews/?item_id=301&item_type=product')).json;
+    assert.equal(frost.data.length, 12);
+    assert.equal(frost.total_revires, 12);
+    assert.equal(frost.data.filter((r: any) => !r.profile_image).length, 1);
+    const aqua = (await get('getReviews/?item_id=501&item_type=product')).json;
+    assert.equal(aqua.total_revires, 23);
+    assert.equal(aqua.average_rating, '4.333');
+    const none = (await get('getReviews/?item_id=302&item_type=product')).json;
+    assert.deepEqual([none.status, none.data, none.total_revires, none.average_rating], [1, [], 0, 0]);
+  });
+
+  test('a written review joins the list once; a second from the same customer is refused', async () => {
+    const review = {
+      item_id: '302',
+      item_type: 'product',
+      review_title: 'Good',
+      review_desc: 'x'.repeat(50),
+      rating: '3',
+    };
+    assert.deepEqual(await postForm('writeReview', review), { status: 1, message: 'Thank you for your review' });
+    assert.deepEqual(await postForm('writeReview', review), {
+      status: 2,
+      message: 'You have already reviewed this product.',
+    });
+    const list = (await get('getReviews/?item_id=302&item_type=product')).json;
+    assert.equal(list.total_revires, 1);
+    assert.equal(list.data[0].rating, 3);
+    assert.equal(list.data[0].customer_name, 'Asha Verma');
+  });
+});
