@@ -117,3 +117,33 @@ test('a whole code arriving in the first box (SMS autofill or paste) fills every
   expect(box(1).props.textContentType).toBe('oneTimeCode');
   expect(box(1).props.autoComplete).toBe('sms-otp');
 });
+
+describe('typing into a full set of boxes', () => {
+  test('starts the code again from the first box, so a re-typed code is the code typed', () => {
+    render(<Host />);
+    type(1, '0427');
+    // The first box still shows its digit; the next keystroke lands after it.
+    type(1, '00');
+    expect(digits()).toEqual(['0', '', '', '']);
+    expect(focusedBoxes.at(-1)).toBe(2);
+    type(2, '4');
+    type(3, '2');
+    type(4, '7');
+    expect(digits()).toEqual(['0', '4', '2', '7']);
+  });
+
+  test('a whole code pasted again over the first digit replaces the code', () => {
+    render(<Host />);
+    type(1, '0427');
+    type(1, '01234');
+    expect(digits()).toEqual(['1', '2', '3', '4']);
+    expect(box(1).props.maxLength).toBe(5);
+  });
+});
+
+test('an entry that empties a box still moves the focus on', () => {
+  render(<Host initial={['1', '2', '', '']} focusClears="self" />);
+  type(2, '');
+  expect(digits()).toEqual(['1', '', '', '']);
+  expect(focusedBoxes).toEqual([3]);
+});

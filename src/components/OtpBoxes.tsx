@@ -95,6 +95,23 @@ export const OtpBoxes = forwardRef<OtpBoxesHandle, OtpBoxesProps>(function OtpBo
 
   const changed = (index: number, text: string) => {
     if (!DIGITS.test(text)) return;
+    const before = latest.current;
+    if (before.every((d) => d !== '') && text.length > (before[index] ?? '').length) {
+      // Typing into a full set starts the code again from the first box.
+      const old = before[index] ?? '';
+      const typed = text.startsWith(old) ? text.slice(old.length) : text;
+      const next = before.map(() => '');
+      typed
+        .slice(0, count)
+        .split('')
+        .forEach((d, i) => {
+          next[i] = d;
+        });
+      emit(next);
+      // Focusing a filled box would empty it: move on only to an empty one.
+      if (typed.length < count) focusBox(typed.length);
+      return;
+    }
     if (text.length > 1) {
       // Only the first box takes more than one character: a whole code.
       const next = [...latest.current];
@@ -144,7 +161,8 @@ export const OtpBoxes = forwardRef<OtpBoxesHandle, OtpBoxesProps>(function OtpBo
           onFocus={() => focused(index)}
           onKeyPress={(e) => keyPressed(index, e)}
           onBlur={() => endedEditing(index)}
-          maxLength={index === 0 ? count : 1}
+          // One more than a code in box 1: its digit and a whole pasted code.
+          maxLength={index === 0 ? count + 1 : 1}
           secureTextEntry
           keyboardType="phone-pad"
           textAlign="center"

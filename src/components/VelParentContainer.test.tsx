@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
-import { BackHandler, Modal, Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { Palette } from '../services/AppConfiguration';
 import { drawer } from './drawer';
 import { ProductCard } from './ProductCard';
 import { VelParentContainer } from './VelParentContainer';
+import { fakeHardwareBack } from '../platform/testing/hardwareBack';
 
 // Cards by letter: A to D are distinct products; N1 and N2 have no sku;
 // S5 and I5 carry the same sku as text and as a number.
@@ -170,27 +171,17 @@ describe('side menu', () => {
   });
 
   test('the back button closes it, and is left alone while it is closed', async () => {
-    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-    const handlers: Handler[] = [];
-    const removed: Handler[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => void removed.push(handler) };
+    await mount();
+    expect(fakeHardwareBack.listenerCount()).toBe(0);
+    act(() => drawer.current!.open());
+    let consumed = false;
+    act(() => {
+      consumed = fakeHardwareBack.press();
     });
-    try {
-      await mount();
-      act(() => drawer.current!.open());
-      let consumed: boolean | null | undefined;
-      act(() => {
-        consumed = handlers[handlers.length - 1]!({} as never);
-      });
-      expect(consumed).toBe(true);
-      act(() => jest.advanceTimersByTime(50));
-      expect(screen.queryByText('Side menu')).toBeNull();
-      expect(removed).toEqual(handlers);
-    } finally {
-      spy.mockRestore();
-    }
+    expect(consumed).toBe(true);
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.queryByText('Side menu')).toBeNull();
+    expect(fakeHardwareBack.listenerCount()).toBe(0);
   });
 
   test('keeps its content mounted between openings', async () => {

@@ -9,9 +9,10 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { clock, type TimerHandle } from '../platform/clock';
+import { hardwareBack } from '../platform/hardwareBack';
 import { drawer, type CompareEntry, type DrawerHandle } from './drawer';
 import { VelCompareItem } from './VelCompareItem';
 
@@ -113,14 +114,13 @@ export function VelParentContainer({ content, onOpen, onClose, onNavigate, child
 
   useImperativeHandle(ref, () => handle, [handle]);
 
-  // The system back closes the open menu, as a modal window's back would.
+  // The system back (the browser's Back too) closes the open menu, as a modal window's back would.
   useEffect(() => {
     if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return hardwareBack.addListener(() => {
       handle.close();
       return true;
     });
-    return () => subscription.remove();
   }, [open, handle]);
 
   useEffect(() => {

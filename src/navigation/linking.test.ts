@@ -1,6 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { linking, pathOf } from './linking';
+import { linking, pathOf, restorableTarget } from './linking';
+import { getRootRoute, resetRootSwitch, restoreAfterSignInCheck, showApp, showAuth } from './rootSwitch';
 
 // The route table's screens reach the push port, which has no native module under Jest.
 
@@ -57,5 +58,37 @@ describe('browser addresses', () => {
     ['E-Shop', 'e-shop'],
   ])('pathOf(%j) is %j', (name, path) => {
     expect(pathOf(name)).toBe(path);
+  });
+});
+
+describe('a reload', () => {
+  afterEach(() => resetRootSwitch());
+
+  test.each([
+    ['/profile', { root: 'App', screen: 'Profile' }],
+    ['/profile-edit/', { root: 'App', screen: 'ProfileEdit' }],
+    ['/post-login-option', { root: 'Auth', screen: 'PostLoginOption' }],
+    ['/', null],
+    ['/my-appliance', null],
+    ['/complete-profile', null],
+  ])('on %s comes back to %j', (path, target) => {
+    expect(restorableTarget(path)).toEqual(target);
+  });
+
+  test('comes back there once the sign-in check lets the customer into the app, and only then', () => {
+    restoreAfterSignInCheck({ root: 'App', screen: 'Profile' });
+    showApp();
+    expect(getRootRoute()).toMatchObject({ name: 'App', params: { screen: 'Profile', initial: false } });
+    showAuth();
+    showApp();
+    expect(getRootRoute().params).toBeUndefined();
+  });
+
+  test('a check that sends the customer to the sign-in forgets the screen', () => {
+    restoreAfterSignInCheck({ root: 'App', screen: 'ProfileEdit' });
+    showAuth();
+    showApp();
+    expect(getRootRoute()).toMatchObject({ name: 'App' });
+    expect(getRootRoute().params).toBeUndefined();
   });
 });

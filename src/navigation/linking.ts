@@ -6,6 +6,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import type { RestoreTarget } from './rootSwitch';
 import type { RootParamList } from './types';
 import { AUTH_STACK_NAMES, MAIN_STACK_ROUTES, TAB_NAMES } from './routes';
 
@@ -51,3 +52,17 @@ export const linking: LinkingOptions<RootParamList> = {
   },
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] || '/',
 };
+
+// The screens a reload comes back to: they need no parameters, and the
+// sign-in check at start decides whether the customer may see them.
+const RESTORABLE: readonly RestoreTarget[] = [
+  { root: 'App', screen: 'Profile' },
+  { root: 'App', screen: 'ProfileEdit' },
+  { root: 'Auth', screen: 'PostLoginOption' },
+];
+
+/** The screen a browser address names, when a reload may come back to it. */
+export function restorableTarget(pathname: string): RestoreTarget | null {
+  const path = pathname.replace(/\/+$/, '').replace(/^\/+/, '');
+  return RESTORABLE.find((t) => pathOf(t.screen) === path) ?? null;
+}

@@ -18,7 +18,29 @@ export interface RootRoute {
 let current: RootRoute = { name: 'AuthHandler', key: 0 };
 const listeners = new Set<() => void>();
 
+/** A screen that needs no parameters, to come back to after the start's sign-in check (a browser reload). */
+export interface RestoreTarget {
+  /** The root route whose stack holds it. */
+  root: 'App' | 'Auth';
+  screen: string;
+}
+
+let restore: RestoreTarget | null = null;
+
+/** Set once at start from the address the browser was reloaded on. */
+export function restoreAfterSignInCheck(target: RestoreTarget | null): void {
+  restore = target;
+}
+
 function switchTo(name: RootRouteName, params?: Record<string, unknown>): void {
+  const fromStart = current.name === 'AuthHandler';
+  const target = fromStart ? restore : null;
+  restore = null;
+  // Only into the signed-in app: the check decided the customer may be there.
+  if (target && name === 'App' && params === undefined) {
+    name = target.root;
+    params = { screen: target.screen, initial: false };
+  }
   current = params === undefined ? { name, key: current.key + 1 } : { name, params, key: current.key + 1 };
   for (const l of [...listeners]) l();
 }
@@ -55,5 +77,6 @@ export function useRootRoute(): RootRoute {
 
 /** Back to the start state (tests, and nothing else). */
 export function resetRootSwitch(): void {
+  restore = null;
   switchTo('AuthHandler');
 }

@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../components/fonts';
 import { unit } from '../components/kitStyles';
+import { hardwareBack } from '../platform/hardwareBack';
 import { openAppUrl } from '../services/AppStoreLink';
 import { OfflineBanner } from './OfflineBanner';
 import { Palette } from '../services/AppConfiguration';
@@ -15,10 +16,7 @@ export const SPLASH_BACKGROUND = Palette.blue;
  * the back button does nothing, and a tap on its text opens the store page.
  */
 function StartupSheet({ text }: { text: string }) {
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, []);
+  useEffect(() => hardwareBack.addListener(() => true), []);
   return (
     <View style={styles.veil}>
       <View style={styles.sheet} role="dialog" aria-modal aria-label={text}>

@@ -5,7 +5,9 @@ import { IconCustom } from '../../../components/IconCustom';
 import { lazyStyles, unit } from '../../../components/kitStyles';
 import { VelTextInput } from '../../../components/VelTextInput';
 import { alerts } from '../../../platform/alerts';
+import { clock } from '../../../platform/clock';
 import { DatePickerField } from '../../../platform/datePicker';
+import { toYmd } from '../../../platform/datePicker/types';
 import { statusBarHeight } from '../../../platform/window';
 import { getUserData } from '../../../services/AppConfiguration';
 import { processValues } from '../../../services/processValues';
@@ -83,6 +85,8 @@ export function PersonalInformationForm({ navigation, afterLogin, photo, onHeade
   const saveOnce = useSingleFlight();
   const { showStored } = photo;
   const { loaded: alternateLoaded } = alternate;
+  // A birthday or an anniversary lies in the past: no day after today is offered.
+  const today = toYmd(new Date(clock.now()));
 
   const loadData = useCallback(async () => {
     const profile = await getUserData();
@@ -223,6 +227,7 @@ export function PersonalInformationForm({ navigation, afterLogin, photo, onHeade
         value={form.dob}
         placeholder={PersonalTexts.birthday}
         onConfirm={choose('dob')}
+        maximumDate={today}
         style={[s.field, s.date]}
         textStyle={s.dateText}
         placeholderStyle={s.datePlaceholder}
@@ -232,6 +237,7 @@ export function PersonalInformationForm({ navigation, afterLogin, photo, onHeade
         value={form.anniversary}
         placeholder={PersonalTexts.anniversary}
         onConfirm={choose('anniversary')}
+        maximumDate={today}
         style={[s.field, s.date]}
         textStyle={s.dateText}
         placeholderStyle={s.datePlaceholder}

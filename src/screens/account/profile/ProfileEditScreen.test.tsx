@@ -208,6 +208,18 @@ describe('a save crossing a sign-out', () => {
   });
 });
 
+test('the birthday and anniversary offer no day after today', async () => {
+  jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 11, 28, 23, 30).getTime());
+  await open(RETURNING);
+  for (const field of ['birthday', 'anniversary']) {
+    expect(fakeDatePicker.limitsOf(field)).toEqual({ minimumDate: undefined, maximumDate: '2026-12-28' });
+  }
+  act(() => fakeDatePicker.pick('Birthday', '2026-12-29'));
+  act(() => fakeDatePicker.pick('Anniversary', '2026-12-28'));
+  expect(screen.getByText('28/12/2026')).toBeTruthy();
+  expect(screen.queryByText('29/12/2026')).toBeNull();
+});
+
 describe('after a successful save', () => {
   test('the alert and the navigation do not wait for the pincode lookup of the reload', async () => {
     const navigation = await open(RETURNING);

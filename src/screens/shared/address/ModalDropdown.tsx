@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import {
+  Dimensions,
   Modal,
   Pressable,
   ScrollView,
@@ -13,7 +14,9 @@ import {
 } from 'react-native';
 
 import { Fonts } from '../../../components/fonts';
-import { genFrame, type DropdownFrame } from '../../../services/AnalyticsHelpers';
+import { getAppWindowSize } from '../../../platform/window';
+import { Palette } from '../../../services/AppConfiguration';
+import { placeDropdownList, ROW_HEIGHT, type ListFrame } from './dropdownPlacement';
 
 // A button that shows the chosen text (or its prompt) and opens its options
 // in a list laid over the screen, placed by the app's dropdown frame rule.
@@ -33,8 +36,16 @@ export interface ModalDropdownProps {
   testID?: string;
 }
 
-const GREY = '#7F92A3';
-const ROW_HEIGHT = 40;
+/** The button's edges in the window; a browser's own measure, which scrolling cannot throw off. */
+function measureButton(node: View | null, done: (top: number, bottom: number) => void): void {
+  const element = node as unknown as { getBoundingClientRect?: () => { top: number; bottom: number } } | null;
+  if (element && typeof element.getBoundingClientRect === 'function') {
+    const rect = element.getBoundingClientRect();
+    done(rect.top, rect.bottom);
+    return;
+  }
+  node?.measureInWindow((_x, y, _width, height) => done(y, y + height));
+}
 
 export function ModalDropdown({
   options,
@@ -48,15 +59,24 @@ export function ModalDropdown({
   testID,
 }: ModalDropdownProps) {
   const button = useRef<View>(null);
-  const [frame, setFrame] = useState<DropdownFrame | null>(null);
+  const [frame, setFrame] = useState<ListFrame | null>(null);
 
   const open = () => {
     if (disabled) return;
-    // The list opens at once under the top of the screen, then moves under the button once it is measured.
-    setFrame(genFrame({ top: 80 }, options.length));
-    button.current?.measureInWindow((_x, y, _width, height) => {
-      setFrame((shown) => (shown ? genFrame({ top: y + height }, options.length) : shown));
-    });
+    const place = (top: number, bottom: number) => {
+      const window = Dimensions.get('window');
+      return placeDropdownList({
+        buttonTop: top,
+        buttonBottom: bottom,
+        windowWidth: window.width,
+        windowHeight: window.height,
+        columnWidth: getAppWindowSize().width,
+        optionCount: options.length,
+      });
+    };
+    // A phone measures later: the list opens near the top at once, then moves to its button.
+    setFrame(place(80, 80));
+    measureButton(button.current, (top, bottom) => setFrame((shown) => (shown ? place(top, bottom) : shown)));
   };
 
   const choose = (index: number) => {
@@ -64,11 +84,6 @@ export function ModalDropdown({
     const text = options[index];
     if (text !== undefined) onSelect?.(index, text);
   };
-
-  const listHeight =
-    frame && typeof frame.height === 'number' && frame.height > 0
-      ? frame.height
-      : Math.min(options.length, 7) * ROW_HEIGHT;
 
   return (
     <View ref={button} collapsable={false} style={style}>
@@ -84,16 +99,13 @@ export function ModalDropdown({
         <Text allowFontScaling={false} numberOfLines={1} style={[styles.text, value ? null : styles.prompt, textStyle]}>
           {value || defaultValue}
         </Text>
-        <Ionicons name="chevron-down" size={16} color={GREY} />
+        <Ionicons name="chevron-down" size={16} color={Palette.fieldGrey} />
       </Pressable>
       {frame ? (
         <Modal transparent visible animationType="none" onRequestClose={() => setFrame(null)}>
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setFrame(null)} accessibilityLabel="Close list" />
           <View
-            style={[
-              styles.list,
-              { top: frame.top, left: frame.left ?? 0, width: frame.width ?? 0, height: listHeight },
-            ]}
+            style={[styles.list, { top: frame.top, left: frame.left, width: frame.width, height: frame.height }]}
             accessibilityRole="menu"
           >
             <ScrollView keyboardShouldPersistTaps="handled">
@@ -124,19 +136,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: GREY,
+    borderColor: Palette.fieldGrey,
     borderRadius: 4,
     paddingHorizontal: 10,
     minHeight: 48,
   },
-  text: { flex: 1, fontFamily: Fonts.montserratSemiBold, fontSize: 14, color: 'black' },
-  prompt: { color: GREY },
+  text: { flex: 1, fontFamily: Fonts.montserratSemiBold, fontSize: 14, color: Palette.black },
+  prompt: { color: Palette.fieldGrey },
   list: {
     position: 'absolute',
-    backgroundColor: 'white',
+    backgroundColor: Palette.paper,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: Palette.line,
     elevation: 5,
   },
   row: {
@@ -144,7 +156,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: Palette.line,
   },
-  rowText: { fontFamily: Fonts.montserratRegular, fontSize: 14, color: '#314252' },
+  rowText: { fontFamily: Fonts.montserratRegular, fontSize: 14, color: Palette.ink },
 });
