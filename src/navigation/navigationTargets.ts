@@ -49,13 +49,24 @@ const route =
   (params: Params): NavigationTarget => ({ name, params });
 
 /**
+ * The accessories catalogue reads its type as `product_type_name`; callers
+ * that name it `product_type_id` mean the same, and "All" is every type.
+ */
+function catalogueParams(params: Params): Params {
+  if (!params || !('product_type_id' in params)) return params;
+  const { product_type_id: typeId, ...rest } = params;
+  if (typeId === 'All' || 'product_type_name' in rest) return Object.keys(rest).length ? rest : undefined;
+  return { ...rest, product_type_name: typeId };
+}
+
+/**
  * Names that screens, push messages and deep links ask for but no navigator
  * registers, and what each plainly means. `null`: nothing to open.
  */
 export const ROUTE_ALIASES: Readonly<Record<string, ((params: Params) => NavigationTarget) | null>> = {
   Main: (params) => tab(INITIAL_TAB)(params),
   AMCNavigation: route('AmcPlans'),
-  AccessoriesNavigation: route('AccessoriesHome'),
+  AccessoriesNavigation: (params) => ({ name: 'AccessoriesHome', params: catalogueParams(params) }),
   // The shop's products to buy: the shop tab.
   BuyProductsNavigation: tab('E-Shop'),
   // The list of one product group; accessory messages name it too, for the accessories of a group.

@@ -3,7 +3,7 @@ import type { ScreenLoaders } from '../../navigation/routeTable';
 import type { HomeParamList, HomeTabParamList } from './routes';
 
 export const HOME_TAB_SCREENS: ScreenLoaders<HomeTabParamList> = {
-  'My Veltrona': placeholderTab('My Veltrona'),
+  'My Veltrona': () => import('./HomeDashboardScreen').then((m) => m.HomeDashboardScreen),
   Offers: placeholderTab('Offers'),
 };
 
