@@ -1,4 +1,3 @@
-import { placeholderScreen } from '../../navigation/Placeholder';
 import type { ScreenLoaders } from '../../navigation/routeTable';
 import type { ApplianceParamList } from './routes';
 
@@ -6,7 +5,7 @@ export const APPLIANCE_SCREENS: ScreenLoaders<ApplianceParamList> = {
   'My Appliance': () => import('./MyApplianceScreen').then((m) => m.MyApplianceScreen),
   AddAppliance: () => import('./wizard/AddApplianceScreen').then((m) => m.AddApplianceScreen),
   ApplianceDetail: () => import('./ApplianceDetailScreen').then((m) => m.ApplianceDetailScreen),
-  DeletedProducts: placeholderScreen('DeletedProducts'),
+  DeletedProducts: () => import('./DeletedProductsScreen').then((m) => m.DeletedProductsScreen),
   Reminder: () => import('./reminders/ReminderScreen').then((m) => m.ReminderScreen),
-  PromotionalWarranty: placeholderScreen('PromotionalWarranty'),
+  PromotionalWarranty: () => import('./PromotionalWarrantyScreen').then((m) => m.PromotionalWarrantyScreen),
 };
