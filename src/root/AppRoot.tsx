@@ -15,6 +15,7 @@ import { APP_COLUMN_MAX_WIDTH } from '../platform/window';
 import { AppConfiguration, Palette } from '../services/AppConfiguration';
 import { AppStore } from '../state/appStore';
 import { OfflineBanner } from './OfflineBanner';
+import './navigationTestHook';
 import { createNotificationChannel, installForegroundListener } from './push';
 import { Splash } from './Splash';
 import { runStartSequence } from './startup';
