@@ -1,9 +1,8 @@
-import { placeholderScreen } from '../../navigation/Placeholder';
 import type { ScreenLoaders } from '../../navigation/routeTable';
 import type { PlansParamList } from './routes';
 
 export const PLANS_SCREENS: ScreenLoaders<PlansParamList> = {
-  AmcPlans: placeholderScreen('AmcPlans'),
-  UserQuery: placeholderScreen('UserQuery'),
-  AllEwcPlans: placeholderScreen('AllEwcPlans'),
+  AmcPlans: () => import('./AmcPlansScreen').then((m) => m.AmcPlansScreen),
+  UserQuery: () => import('./UserQueryScreen').then((m) => m.UserQueryScreen),
+  AllEwcPlans: () => import('./AllEwcPlansScreen').then((m) => m.AllEwcPlansScreen),
 };
