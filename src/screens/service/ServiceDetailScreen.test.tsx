@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeAlerts } from '../../platform/testing/alerts';
+import { NavigationService } from '../../navigation/NavigationService';
 import { fakeDatePicker } from '../../platform/testing/datePicker';
+import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
 import { fakeTimePicker } from '../../platform/testing/timePicker';
 import { storage } from '../../services/storage';
 import { StorageKeys } from '../../services/StorageKeys';
@@ -428,5 +430,49 @@ describe('address section', () => {
     await pick('Maharashtra', 'Goa');
     expect(screen.getByText('Select City*')).toBeTruthy();
     expect(fakeService.callsOf('getState')[0]?.endpoint).toBe('getState?=');
+  });
+});
+
+describe('result window', () => {
+  async function submitted() {
+    const navigation = await open(WASHER);
+    await pick('Select Request Type', 'Repair');
+    fireEvent.changeText(screen.getByLabelText('Details of the Request*'), 'Noisy');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Flat 12, Camp '));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    });
+    return navigation;
+  }
+
+  test('"Back to Home" goes through the consent-gated navigation; a tap elsewhere goes back', async () => {
+    const viaService = jest.spyOn(NavigationService, 'navigate').mockResolvedValue(undefined);
+    const navigation = await submitted();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Back to Home'));
+    });
+    expect(viaService).toHaveBeenCalledWith('Home');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('service-result'));
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    viaService.mockRestore();
+  });
+
+  test('the back key with the window open opens Home through the stack; before it, it leaves the form', async () => {
+    const navigation = await submitted();
+    act(() => {
+      fakeHardwareBack.press();
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('the form cleared after an answer: the request type shows its prompt again', async () => {
+    await submitted();
+    expect(screen.getByText('Select Request Type')).toBeTruthy();
+    expect(screen.getByText('Choose Your Address')).toBeTruthy();
   });
 });

@@ -150,7 +150,15 @@ export function ServiceDetailScreen({ navigation, route }: ServiceDetailScreenPr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // In the browser the app's own way back also reaches the back-key handler: it must not move again.
+  const leaving = useRef(false);
+  const leave = () => {
+    leaving.current = true;
+    navigation.goBack();
+  };
+
   useHardwareBack(navigation, () => {
+    if (leaving.current) return true;
     // With the result window open the form cannot be returned to.
     if (result) navigation.navigate('Home');
     else navigation.goBack();
@@ -204,7 +212,7 @@ export function ServiceDetailScreen({ navigation, route }: ServiceDetailScreenPr
     <VelHeader
       title={T.title}
       titleStyle={s.title}
-      leftComponent={<IconCustom name="backBtn" action={() => navigation.goBack()} containerStyle={s.back} />}
+      leftComponent={<IconCustom name="backBtn" action={leave} containerStyle={s.back} />}
     >
       <View style={s.body}>
         <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
@@ -341,7 +349,7 @@ export function ServiceDetailScreen({ navigation, route }: ServiceDetailScreenPr
         jobId={result?.jobId ?? ''}
         error={result?.error ?? ''}
         onHome={() => void NavigationService.navigate('Home')}
-        onLeave={() => navigation.goBack()}
+        onLeave={leave}
         onBack={() => navigation.navigate('Home')}
       />
     </VelHeader>
