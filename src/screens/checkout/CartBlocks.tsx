@@ -182,7 +182,16 @@ export function ReferralLine(props: {
   );
 }
 
-export function PaymentSummaryBlock({ summary, heading = true }: { summary: PaymentSummary; heading?: boolean }) {
+export function PaymentSummaryBlock({
+  summary,
+  gstLabel = SummaryTexts.gst,
+  discountPrefix = ' -₹ ',
+}: {
+  summary: PaymentSummary;
+  /** The order review names it "GST". */
+  gstLabel?: string;
+  discountPrefix?: string;
+}) {
   const c = checkoutStyles();
   const row = (label: string, value: unknown, style: StyleProp<TextStyle> = c.body, prefix = '₹ ') => (
     <View style={c.summaryRow}>
@@ -192,11 +201,11 @@ export function PaymentSummaryBlock({ summary, heading = true }: { summary: Paym
   );
   return (
     <View style={c.card} testID="payment-summary">
-      {heading ? <VelText style={c.heading}>{SummaryTexts.heading}</VelText> : null}
+      <VelText style={c.heading}>{SummaryTexts.heading}</VelText>
       {row(SummaryTexts.total, summary.total_price)}
-      {row(SummaryTexts.discount, summary.total_discount, c.discount, ' -₹ ')}
+      {row(SummaryTexts.discount, summary.total_discount, c.discount, discountPrefix)}
       {row(SummaryTexts.subTotal, summary.sub_total)}
-      {row(SummaryTexts.gst, summary.total_gst)}
+      {row(gstLabel, summary.total_gst)}
       {row(SummaryTexts.handling, summary.handling_charges)}
       <View style={c.divider} />
       {row(SummaryTexts.payable, summary.total_payable_amount, c.summaryTotal)}

@@ -64,6 +64,7 @@ export const checkoutStyles = lazyStyles(() => ({
   },
   title: { marginHorizontal: unit(12), marginTop: unit(12) },
   grow: { flex: 1 },
+  gap: { gap: unit(8) },
   busyVeil: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,9 @@
+import { endpoint } from '../../services/endpoint';
 import { get, postAPI } from '../../services/ServiceApiClient';
 import type { ServiceResponse } from '../../services/types';
-import type { CartAnswerFields, Coupon, OrderCalculationData } from './cartTypes';
+import type { CustomerAddress } from '../shared/address/addressTypes';
+import type { CartAnswerFields, Coupon, ModelQuantity, OrderCalculationData } from './cartTypes';
+import type { GatewayFormValues, SavedOrder } from './checkoutTypes';
 
 // The requests of the cart, checkout and orders.
 
@@ -57,4 +60,61 @@ export function removeEmployee(employeeCode: string): Promise<ServiceResponse> {
 
 export function validateTechnician(code: string): Promise<ServiceResponse<{ data: { Name?: string | null } }>> {
   return postAPI<{ data: { Name?: string | null } }>('validateTechnician', form({ emp_code: code }));
+}
+
+export function getCustomerAddresses(): Promise<ServiceResponse<{ data: CustomerAddress[] }>> {
+  return get<{ data: CustomerAddress[] }>('getCustomerAddresses', false, false);
+}
+
+/** The products' delivery check: their models and quantities as JSON text. */
+export function validatePincode(models: readonly ModelQuantity[], pincode: string): Promise<ServiceResponse> {
+  return postAPI('validatePincode', form({ model_name: JSON.stringify(models), pincode }));
+}
+
+export function validateAccessoriesPincode(pincode: string): Promise<ServiceResponse> {
+  return postAPI('validateAccessoriesPincode', form({ pincode }));
+}
+
+export interface NewAddressFields {
+  address_type: string;
+  state_name: string;
+  city_name: string;
+  area_name: string;
+  pincode: string;
+  address: string;
+  near_by: string;
+}
+
+/** Saves a typed address; fields in the service's order, the country always "INDIA". */
+export function addCustomerAddress(
+  a: NewAddressFields,
+): Promise<ServiceResponse<{ data: { customer_address_id?: string | number } }>> {
+  return postAPI<{ data: { customer_address_id?: string | number } }>(
+    'addCustomerAddress',
+    form({
+      address_type: a.address_type,
+      country_name: 'INDIA',
+      state_name: a.state_name,
+      city_name: a.city_name,
+      area_name: a.area_name,
+      pincode: a.pincode,
+      address: a.address,
+      near_by: a.near_by,
+    }),
+  );
+}
+
+export function saveOrder(fields: readonly [string, string][]): Promise<ServiceResponse<{ data: SavedOrder }>> {
+  const body = new FormData();
+  for (const [key, value] of fields) body.append(key, value);
+  return postAPI<{ data: SavedOrder }>('save_order', body);
+}
+
+export function getRSA(orderId: string): Promise<ServiceResponse<GatewayFormValues>> {
+  return postAPI<GatewayFormValues>('getRSA', form({ order_id: orderId }));
+}
+
+/** Tells the service about a paid order; through the client, so an expired token is renewed first. */
+export function getAscDataForOrderId(orderId: string): Promise<ServiceResponse> {
+  return get(endpoint('getAscDataForOrderId', { order_id: orderId }), false, false);
 }

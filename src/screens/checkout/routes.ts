@@ -1,5 +1,6 @@
 import type { RouteList } from '../../navigation/routeTable';
 import type { CartToAddressParams } from './cartTypes';
+import type { CheckoutParams, OrderReviewParams } from './checkoutTypes';
 
 // Routes of the cart, checkout and orders, with their parameters.
 
@@ -9,10 +10,10 @@ export type CheckoutStepParams = Record<string, unknown>;
 export type CheckoutParamList = {
   MyCart: { type?: string; isFromAccessories?: boolean } | undefined;
   MyAddress: CartToAddressParams;
-  ReviewOrder: CheckoutStepParams;
-  CheckoutPayment: CheckoutStepParams;
-  CheckOutAvenue: CheckoutStepParams;
-  CheckOutPineLabs: CheckoutStepParams;
+  ReviewOrder: OrderReviewParams;
+  CheckoutPayment: OrderReviewParams;
+  CheckOutAvenue: CheckoutParams;
+  CheckOutPineLabs: CheckoutParams;
   MyOrders: undefined;
   NewAddress: CheckoutStepParams | undefined;
 };

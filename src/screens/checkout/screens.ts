@@ -4,11 +4,11 @@ import type { CheckoutParamList } from './routes';
 
 export const CHECKOUT_SCREENS: ScreenLoaders<CheckoutParamList> = {
   MyCart: () => import('./MyCartScreen').then((m) => m.MyCartScreen),
-  MyAddress: placeholderScreen('MyAddress'),
-  ReviewOrder: placeholderScreen('ReviewOrder'),
-  CheckoutPayment: placeholderScreen('CheckoutPayment'),
-  CheckOutAvenue: placeholderScreen('CheckOutAvenue'),
-  CheckOutPineLabs: placeholderScreen('CheckOutPineLabs'),
+  MyAddress: () => import('./MyAddressScreen').then((m) => m.MyAddressScreen),
+  ReviewOrder: () => import('./ReviewOrderScreen').then((m) => m.ReviewOrderScreen),
+  CheckoutPayment: () => import('./CheckoutPaymentScreen').then((m) => m.CheckoutPaymentScreen),
+  CheckOutAvenue: () => import('./GatewayCheckoutScreen').then((m) => m.CcAvenueCheckoutScreen),
+  CheckOutPineLabs: () => import('./GatewayCheckoutScreen').then((m) => m.PineLabsCheckoutScreen),
   MyOrders: placeholderScreen('MyOrders'),
   NewAddress: placeholderScreen('NewAddress'),
 };
