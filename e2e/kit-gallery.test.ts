@@ -6,7 +6,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { APP_URL, SANDBOX_URL, launchBrowser, newPhoneContext, openApp } from './support';
+import {
+  APP_URL,
+  SANDBOX_URL,
+  launchBrowser,
+  newPhoneContext,
+  openApp,
+  policyViolations,
+  recordPolicyViolations,
+} from './support';
 
 const PARAGRAPH = 'The kit gallery web view grows to the height of this paragraph.';
 
@@ -20,6 +28,7 @@ before(async () => {
   browser = await launchBrowser();
   context = await newPhoneContext(browser);
   context.on('request', (request) => requested.push(request.url()));
+  await recordPolicyViolations(context);
   page = await openApp(context, '/kit-gallery');
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.getByText('Kit gallery', { exact: true }).waitFor({ timeout: 20000 });
@@ -153,4 +162,8 @@ test('the compare tray opens with two products and "COMPARE NOW" leads on', asyn
   await page.getByRole('button', { name: 'COMPARE NOW' }).click();
   await names.first().waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('kit-status').textContent(), 'Opened CompareScreen with 2 items');
+});
+
+test("nothing the gallery showed was blocked by the page's content security policy", async () => {
+  assert.deepEqual(await policyViolations(page), []);
 });

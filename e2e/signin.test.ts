@@ -184,9 +184,10 @@ test('"T&Cs" and "Privacy Policy" show the documents site pages in the viewer', 
       ['T&Cs', 'Terms and Conditions', 'terms-and-condition.html'],
       ['Privacy Policy', 'Privacy Policy', 'privacy-policy.html'],
     ] as const) {
+      const fetched = page.waitForRequest(`${SANDBOX_URL}/docs/${file}`);
       await page.getByRole('button', { name: link, exact: true }).click();
+      await fetched;
       const frame = page.getByTestId('documents-viewer').locator('iframe');
-      assert.equal(await frame.getAttribute('src'), `${SANDBOX_URL}/docs/${file}`);
       await frame.contentFrame().getByRole('heading', { name: heading, exact: true }).waitFor();
       await page.getByRole('button', { name: 'Close' }).click();
       await page.getByTestId('documents-viewer').waitFor({ state: 'detached' });

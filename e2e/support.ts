@@ -415,3 +415,28 @@ export function countlyEvents(page: Page): Promise<CountlyEvent[]> {
         .countlyEvents,
   );
 }
+
+// ---- The page's content security policy ----
+
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+}
+
+/** From now on, every page of the context records what its content security policy blocked. */
+export async function recordPolicyViolations(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: { directive: string; blocked: string }[] = [];
+    (globalThis as unknown as { __policyViolations: typeof seen }).__policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => {
+      seen.push({ directive: e.effectiveDirective, blocked: e.blockedURI });
+    });
+  });
+}
+
+/** What the page's content security policy blocked so far (see recordPolicyViolations). */
+export function policyViolations(page: Page): Promise<PolicyViolation[]> {
+  return page.evaluate(
+    () => (globalThis as unknown as { __policyViolations?: PolicyViolation[] }).__policyViolations ?? [],
+  );
+}
