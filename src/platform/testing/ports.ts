@@ -27,4 +27,6 @@ export const FAKED_PORTS = [
   'cookies',
   'timePicker',
   'paymentWebView',
+  'clipboard',
+  'toast',
 ] as const;

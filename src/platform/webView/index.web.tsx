@@ -72,10 +72,3 @@ export function SafeWebView({ html, uri, autoHeight = false, style, title, testI
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export default SafeWebView;
-
-/**
- * Forgets the web views' cookies. The browser's frames share the page's own
- * cookie jar, which the app does not clear; the phone build has no cookie
- * library yet, so this is a no-op on both for now.
- */
-export async function clearCookies(): Promise<void> {}

@@ -20,7 +20,7 @@ import { alerts } from '../../platform/alerts';
 import { ImageCarousel } from '../../platform/carousel';
 import { clock, type TimerHandle } from '../../platform/clock';
 import { eventBus } from '../../platform/eventBus';
-import { clearCookies } from '../../platform/webView';
+import { cookies } from '../../platform/cookies';
 import { getAppWindowSize } from '../../platform/window';
 import { Analytics, CustomerIdStore, logCountly, logCountlyUserData } from '../../services/AnalyticsHelpers';
 import { AppConfiguration, getUserData, Palette } from '../../services/AppConfiguration';
@@ -205,7 +205,7 @@ export function HomeDashboardScreen({ navigation, route }: Props) {
     const offFocus = navigation.addListener('focus', () => {
       if (ready) onFocus();
     });
-    void clearCookies();
+    void cookies.clearAll();
     void (async () => {
       const page = await storage.getItem(StorageKeys.postLoginPage).catch(() => null);
       if (!live.current) return;
@@ -338,6 +338,7 @@ export function HomeDashboardScreen({ navigation, route }: Props) {
         <IconCustom name="searchBtn" containerStyle={h.headerIconBox} action={() => void navigate('Search')} />
         <IconCustom
           name="cartBtn"
+          testID="home-cart"
           containerStyle={h.headerIconBox}
           cartCount={cartCount}
           action={() => void navigate('MyCart')}

@@ -1,4 +1,5 @@
 import type { RouteList } from '../../navigation/routeTable';
+import type { Offer } from './types';
 
 // Routes of the home dashboard, offers and notifications, with their parameters.
 
@@ -12,7 +13,8 @@ export type HomeParamList = {
   NotificationList: undefined;
   OffersView: undefined;
   /** `id` and `offerData`, or `offer_id` alone (banners and deep links). */
-  OfferDetail: { id?: string | number; offerData?: object; offer_id?: string | number };
+  OfferDetail: { id?: string | number; offerData?: Offer; offer_id?: string | number };
+  /** The page's address; only http and https addresses are shown. */
   TncScreen: { url?: string; title?: string } | undefined;
 };
 

@@ -1,15 +1,14 @@
-import { placeholderScreen, placeholderTab } from '../../navigation/Placeholder';
 import type { ScreenLoaders } from '../../navigation/routeTable';
 import type { HomeParamList, HomeTabParamList } from './routes';
 
 export const HOME_TAB_SCREENS: ScreenLoaders<HomeTabParamList> = {
   'My Veltrona': () => import('./HomeDashboardScreen').then((m) => m.HomeDashboardScreen),
-  Offers: placeholderTab('Offers'),
+  Offers: () => import('./OffersScreen').then((m) => m.OffersScreen),
 };
 
 export const HOME_SCREENS: ScreenLoaders<HomeParamList> = {
-  NotificationList: placeholderScreen('NotificationList'),
-  OffersView: placeholderScreen('OffersView'),
-  OfferDetail: placeholderScreen('OfferDetail'),
-  TncScreen: placeholderScreen('TncScreen'),
+  NotificationList: () => import('./NotificationListScreen').then((m) => m.NotificationListScreen),
+  OffersView: () => import('./OffersScreen').then((m) => m.OffersScreen),
+  OfferDetail: () => import('./OfferDetailScreen').then((m) => m.OfferDetailScreen),
+  TncScreen: () => import('./TncScreen').then((m) => m.TncScreen),
 };
