@@ -91,7 +91,7 @@ const styles = lazyStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: unit(6), marginTop: unit(3) },
   actions: { flexDirection: 'row' },
   action: { width: unit(80), alignItems: 'center', justifyContent: 'center' },
-  edit: { backgroundColor: Palette.blue },
+  edit: { backgroundColor: Palette.success },
   delete: { backgroundColor: Palette.red },
   actionText: { color: Palette.paper, fontFamily: Fonts.montserratBold, fontSize: unit(14) },
 }));
