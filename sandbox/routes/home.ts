@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absoluteUrl, apiRoute, fail, type Body, type SandboxContext } from '../http';
 import type { Customer } from '../state';
 import { appliancesOf, listRecord, nextApplianceId } from './appliances';
+import { addWishlistItem, recommendedItems } from './shop';
 
 // The home dashboard, offers and notifications.
 
@@ -15,8 +16,6 @@ interface HomeFixture {
   settings: { rating_interval: number; next_rating: number; file_max_size: string; ewc_updated_date: number | string };
   banners: Row[];
   popupBanner: Row;
-  accessories: Row[];
-  products: Row[];
   total_amc_count: number;
   recommendedPlans: Row[];
   foundProducts: Row[];
@@ -26,7 +25,6 @@ interface HomeFixture {
 
 /** What the home area keeps for one customer. */
 interface CustomerHome {
-  accessories: Row[];
   ewc_updated_date: number | string;
   /** Products found for the customer and not decided yet. */
   found: Row[];
@@ -39,6 +37,8 @@ interface HomeArea {
 }
 
 const PICTURE_FIELDS = ['image', 'banner'];
+/** How many of the shop's accessories the home answer recommends. */
+const HOME_ACCESSORIES = 2;
 
 let fixture: HomeFixture | undefined;
 function seed(): HomeFixture {
@@ -60,7 +60,6 @@ function customerHome(ctx: SandboxContext, customer: Customer): CustomerHome {
   if (!own) {
     const s = seed();
     own = {
-      accessories: s.accessories,
       ewc_updated_date: s.settings.ewc_updated_date,
       found: isNewAccount(customer) ? s.foundProducts : [],
     };
@@ -76,11 +75,6 @@ function withUrls(ctx: SandboxContext, req: FastifyRequest, record: Row): Row {
     if (typeof value === 'string' && value) copy[field] = absoluteUrl(ctx, req, value);
   }
   return copy;
-}
-
-/** The customer's home accessories, with the wishlist mark as it stands. */
-export function homeAccessoriesOf(ctx: SandboxContext, customer: Customer): Row[] {
-  return customerHome(ctx, customer).accessories;
 }
 
 function pad(n: number): string {
@@ -108,6 +102,7 @@ export default function homeRoutes(app: FastifyInstance, ctx: SandboxContext): v
   apiRoute(app, ctx, { method: 'GET', name: 'gethomeData' }, ({ req, customer }) => {
     const s = seed();
     const own = customerHome(ctx, customer);
+    const shop = recommendedItems(ctx, req, customer);
     const popups = Array.from({ length: homeArea(ctx).popupCount }, (_, i) => ({
       ...s.popupBanner,
       image: i === 0 ? s.popupBanner.image : s.banners[0]?.image,
@@ -122,8 +117,9 @@ export default function homeRoutes(app: FastifyInstance, ctx: SandboxContext): v
       file_max_size: s.settings.file_max_size,
       banners: [...popups, ...s.banners].map((b) => withUrls(ctx, req, b)),
       customer_products: appliancesOf(ctx, customer).map((a) => listRecord(ctx, req, a)),
-      accessories: own.accessories.map((a) => withUrls(ctx, req, a)),
-      products: s.products.map((p) => withUrls(ctx, req, p)),
+      // The shop's items, marked with the customer's wishlist as it stands.
+      accessories: shop.accessories.slice(0, HOME_ACCESSORIES),
+      products: shop.products,
       total_amc_count: s.total_amc_count,
     };
   });
@@ -142,8 +138,9 @@ export default function homeRoutes(app: FastifyInstance, ctx: SandboxContext): v
     };
   });
 
+  // One wishlist for the whole service: the shop keeps it.
   apiRoute(app, ctx, { method: 'POST', name: 'addToWishlist', body: 'form' }, ({ body, customer }) =>
-    addToHomeWishlist(ctx, customer, body),
+    addWishlistItem(ctx, customer, body),
   );
 
   const foundAnswer = (req: FastifyRequest, customer: Customer) => ({
@@ -210,18 +207,4 @@ export default function homeRoutes(app: FastifyInstance, ctx: SandboxContext): v
     homeArea(ctx).popupCount = count;
     return { ok: true, popup: count };
   });
-}
-
-/** `addToWishlist`: marks a home accessory; the message is shown either way. */
-function addToHomeWishlist(ctx: SandboxContext, customer: Customer, body: Body): { status: number; message: string } {
-  const kind = body.item_type;
-  const id = typeof body.product_item_id === 'string' ? body.product_item_id.trim() : '';
-  if ((kind !== 'accessories' && kind !== 'products') || !/^\d+$/.test(id))
-    return { status: 0, message: 'Invalid item' };
-  if (kind === 'products') return { status: 1, message: 'Item added to your wishlist' };
-  const accessory = homeAccessoriesOf(ctx, customer).find((a) => String(a.id) === id);
-  if (!accessory) return { status: 0, message: 'Item not found' };
-  if (Number(accessory.is_wishlist) === 1) return { status: 0, message: 'Item is already in your wishlist' };
-  accessory.is_wishlist = 1;
-  return { status: 1, message: 'Item added to your wishlist' };
 }

@@ -88,15 +88,15 @@ test('addToWishlist marks the accessory once and answers a message either way', 
   const { token } = await signIn(app, RETURNING);
   const added = await postForm(app, token, 'addToWishlist', {
     item_type: 'accessories',
-    product_item_id: '301',
-    item_name: 'Water Filter Cartridge',
+    product_item_id: '11',
+    item_name: 'Voltage Stabiliser 4kVA',
   });
   assert.equal(added.status, 1);
   assert.ok(added.message);
   const again = await postForm(app, token, 'addToWishlist', {
     item_type: 'accessories',
-    product_item_id: '301',
-    item_name: 'Water Filter Cartridge',
+    product_item_id: '11',
+    item_name: 'Voltage Stabiliser 4kVA',
   });
   assert.equal(again.status, 0);
   assert.ok(again.message);
