@@ -12,6 +12,7 @@ import {
   ACCOUNTS,
   expectAlert,
   requestsTo as requests,
+  sandbox,
   serviceProfileKeys,
   sharedPhoneBrowser,
   signInWithOtp,
@@ -199,9 +200,16 @@ test('a photo within the limit (stored in kilobytes) is uploaded and shown', asy
   await withPage(
     async (page) => {
       await openProfileView(page);
-      // The picker is the browser's file input; the browser's chooser is answered here.
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Change photo').click()]);
+      // The chooser offers the camera and the library; the library is the browser's file input.
+      await button(page, 'Change photo').click();
+      const sources = page.getByRole('alertdialog');
+      await sources.getByText('Select Image', { exact: true }).waitFor();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        sources.getByRole('button', { name: 'Choose from Library' }).click(),
+      ]);
       assert.equal(await chooser.element().getAttribute('data-testid'), 'image-picker-input');
+      assert.equal(await chooser.element().getAttribute('capture'), null);
       await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: noisy });
       const photo = page.getByTestId('profile-photo').locator('img');
       await page.waitForFunction(() =>
@@ -224,5 +232,46 @@ test('a photo within the limit (stored in kilobytes) is uploaded and shown', asy
       assert.equal(served.headers.get('content-type'), 'image/jpeg');
     },
     await serviceProfileKeys({ file_max_size: '2048' }),
+  );
+});
+
+test('the photo chooser offers the camera too, and a file that is not a picture gets a message', async () => {
+  await withPage(
+    async (page) => {
+      await openProfileView(page);
+      await button(page, 'Change photo').click();
+      const sources = page.getByRole('alertdialog');
+      await sources.getByText('Select Image', { exact: true }).waitFor();
+      for (const name of ['Take Photo', 'Choose from Library', 'Cancel'])
+        await sources.getByRole('button', { name }).waitFor();
+      const [camera] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        sources.getByRole('button', { name: 'Take Photo' }).click(),
+      ]);
+      // On a device with a camera the browser offers it for this input.
+      assert.equal(await camera.element().getAttribute('capture'), 'environment');
+      await camera.setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+      await expectAlert(page, 'Please select an image file.');
+      assert.equal((await requests('upload_customerimg')).length, 0);
+    },
+    await serviceProfileKeys(),
+  );
+});
+
+test("the save's alert and the way back do not wait for the pincode lookup of the reload", async () => {
+  await withPage(
+    async (page) => {
+      await openProfileView(page);
+      await button(page, 'Edit personal information').click();
+      await button(page, 'State').getByText('Maharashtra').waitFor();
+      await field(page, 'Occupation').fill('Architect');
+      await sandbox.override({ endpoint: 'pincodeBasedData', delayMs: 20000, times: 1 });
+      const started = Date.now();
+      await button(page, 'Save').click();
+      await expectAlert(page, 'Data Updated Successfully.');
+      await page.getByText('PERSONAL INFORMATION', { exact: true }).waitFor();
+      assert.ok(Date.now() - started < 15000, 'the alert waited for the lookup');
+    },
+    await serviceProfileKeys(),
   );
 });

@@ -5,7 +5,7 @@ import { Palette } from '../services/AppConfiguration';
 
 /**
  * The busy indicator laid over its parent while a request runs; it takes the
- * touches of what it covers, so that content cannot be used meanwhile.
+ * touches of what it covers and dims it, so that content is seen not to be usable meanwhile.
  */
 export function Loader() {
   const s = styles();
@@ -31,7 +31,7 @@ const styles = lazyStyles(() => ({
     zIndex: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.transparent,
+    backgroundColor: Palette.veilLight,
   },
   box: { width: unit(60), height: unit(60), borderRadius: unit(5), alignItems: 'center', justifyContent: 'center' },
 }));

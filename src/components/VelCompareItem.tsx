@@ -48,7 +48,7 @@ export function VelCompareItem({ itemsToCompare, compareItems, closeCompare, rem
                   accessibilityLabel={`Remove ${entry.name}`}
                   hitSlop={8}
                 >
-                  <FontAwesome name="times" size={12} color={DARK} />
+                  <FontAwesome name="times" size={12} color={DARK} allowFontScaling={false} />
                 </Pressable>
                 <Image source={entry.image} style={s.image} resizeMode="cover" />
                 <VelText style={s.name} noOfLines={1} testID="compare-entry-name">

@@ -36,8 +36,9 @@ export function VelHeader({
   // Without a safe-area provider above (a bare test, a browser) there is no inset to keep clear of.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const android = Platform.OS === 'android';
-  // On Android the status bar is translucent, so the header row clears it itself.
-  const rowTop = android ? unit(statusBarHeight() + 10) : 0;
+  // On Android the status bar is translucent, so the header row clears it
+  // itself; a browser has no status bar, and the row keeps the same 10 units off the top edge.
+  const rowTop = Platform.OS === 'ios' ? 0 : unit(statusBarHeight() + 10);
 
   return (
     <View

@@ -43,4 +43,12 @@ describe('VelTextInput floating label', () => {
       fireEvent(screen.getByLabelText('Name'), 'endEditing');
     }).not.toThrow();
   });
+
+  test('a field can hide its text-selection menu and limit its length; by default it does neither', () => {
+    const { rerender } = render(<VelTextInput placeholderText="Name" contextMenuHidden maxLength={50} />);
+    expect(screen.getByLabelText('Name').props).toMatchObject({ contextMenuHidden: true, maxLength: 50 });
+    rerender(<VelTextInput placeholderText="Name" />);
+    expect(screen.getByLabelText('Name').props.contextMenuHidden).toBeUndefined();
+    expect(screen.getByLabelText('Name').props.maxLength).toBeUndefined();
+  });
 });

@@ -6,6 +6,7 @@ import {
   type KeyboardTypeOptions,
   type TextInputEndEditingEvent,
   type FocusEvent,
+  type TextStyle,
 } from 'react-native';
 
 import { Fonts } from './fonts';
@@ -22,6 +23,10 @@ export interface VelTextInputProps {
   onFocusField?: (event: FocusEvent) => void;
   keyboardType?: KeyboardTypeOptions;
   editable?: boolean;
+  /** Hides the text-selection menu, so nothing can be pasted in. */
+  contextMenuHidden?: boolean;
+  /** At most this many characters. */
+  maxLength?: number;
   testID?: string;
 }
 
@@ -36,6 +41,8 @@ export function VelTextInput({
   onFocusField,
   keyboardType = 'default',
   editable,
+  contextMenuHidden,
+  maxLength,
   testID,
 }: VelTextInputProps) {
   const [focused, setFocused] = useState(false);
@@ -43,7 +50,7 @@ export function VelTextInput({
   const floating = focused || (inputValue !== undefined && inputValue !== '');
 
   return (
-    <View style={s.box}>
+    <View style={[s.box, focused && s.boxFocused]}>
       {floating ? (
         <VelText style={s.label} noOfLines={1}>
           {placeholderText}
@@ -68,6 +75,8 @@ export function VelTextInput({
         onEndEditing={Platform.OS === 'web' ? undefined : onEndEditing}
         keyboardType={keyboardType}
         editable={editable}
+        {...(contextMenuHidden !== undefined ? { contextMenuHidden } : {})}
+        {...(maxLength !== undefined ? { maxLength } : {})}
         returnKeyType="done"
         allowFontScaling={false}
         style={[s.input, floating ? s.inputFloating : s.inputPlain]}
@@ -94,7 +103,15 @@ const styles = lazyStyles(() => ({
     fontSize: unit(14),
     color: GREY,
   },
-  input: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(16), color: Palette.black },
+  // The box's border shows the focus: a browser's own outline would cut through the floating label.
+  boxFocused: { borderColor: Palette.blue },
+  input: {
+    fontFamily: Fonts.montserratSemiBold,
+    fontSize: unit(16),
+    color: Palette.black,
+    // A browser-only style the phone's types do not know.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {}),
+  },
   inputFloating: { paddingTop: 20, paddingBottom: 0 },
   inputPlain: { paddingVertical: 10 },
 }));

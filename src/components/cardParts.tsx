@@ -25,7 +25,14 @@ export function RatingRow({ rating }: { rating?: number | null }) {
         accessibilityLabel={`Rated ${value > 0 ? value.toFixed(1) : '0.0'} out of 5`}
       >
         {[1, 2, 3, 4, 5].map((k) => (
-          <FontAwesome key={k} name="star" size={18} color={value > k - 1 ? GOLD : GREY} testID={`star-${k}`} />
+          <FontAwesome
+            key={k}
+            name="star"
+            size={18}
+            color={value > k - 1 ? GOLD : GREY}
+            allowFontScaling={false}
+            testID={`star-${k}`}
+          />
         ))}
       </View>
       <View style={s.ratingBadge}>

@@ -191,6 +191,18 @@ describe('adding an address', () => {
     expect(titles()).toEqual(['Could not locate 999999']);
     expect(screen.getByLabelText('Pin-code*').props.value).toBe('');
   });
+
+  test('a reset of the form empties the pincode and the address but keeps the landmark', async () => {
+    await open();
+    await lookUp('560001');
+    fireEvent.changeText(screen.getByLabelText('Landmark'), 'Near the temple');
+    fireEvent.changeText(screen.getByLabelText('Address*'), '12, East Street');
+    fireEvent.press(screen.getByLabelText('Add New Addresss'));
+    await settle();
+    expect(screen.getByLabelText('Pin-code*').props.value).toBe('');
+    expect(screen.getByLabelText('Address*').props.value).toBe('');
+    expect(screen.getByLabelText('Landmark').props.value).toBe('Near the temple');
+  });
 });
 
 describe('saved addresses', () => {

@@ -194,6 +194,8 @@ export function AddressBookForm({ navigation, photo, onHeaderBack }: AddressBook
             }}
             onEndEditing={() => void cascade.pincodeChanged()}
             keyboardType="number-pad"
+            maxLength={6}
+            contextMenuHidden
           />
           <CascadeDropdown
             cascade={cascade}
@@ -224,6 +226,7 @@ export function AddressBookForm({ navigation, photo, onHeaderBack }: AddressBook
             onChangeText={(text) => {
               if (acceptsAddressText(text)) setLandmark(text);
             }}
+            contextMenuHidden
           />
           <View style={s.row} accessibilityRole="radiogroup">
             {ADDRESS_TYPES.map((type) => (

@@ -131,6 +131,8 @@ export function AlternateNumberVerification({ model }: { model: AlternateNumberV
         placeholderText={AlternateNumberTexts.placeholder}
         onChangeText={changeNumber}
         keyboardType="phone-pad"
+        maxLength={10}
+        contextMenuHidden
         testID="alternate-number"
       />
       {state.verifyANum ? (

@@ -171,12 +171,15 @@ export function PersonalInformationForm({ navigation, afterLogin, photo, onHeade
         inputValue={form.name}
         placeholderText={PersonalTexts.name}
         onChangeText={change('name', acceptsName)}
+        maxLength={50}
+        contextMenuHidden
       />
       <VelTextInput
         inputValue={form.email}
         placeholderText={PersonalTexts.email}
         onChangeText={change('email', acceptsEmail)}
         keyboardType="email-address"
+        contextMenuHidden
       />
       <VelTextInput
         inputValue={cascadeState.pincode}
@@ -184,6 +187,8 @@ export function PersonalInformationForm({ navigation, afterLogin, photo, onHeade
         onChangeText={changePincode}
         onEndEditing={() => void cascade.pincodeChanged()}
         keyboardType="number-pad"
+        maxLength={6}
+        contextMenuHidden
       />
       <View style={s.row}>
         <CascadeDropdown
@@ -216,12 +221,16 @@ export function PersonalInformationForm({ navigation, afterLogin, photo, onHeade
         placeholderText={PersonalTexts.mobile}
         keyboardType="phone-pad"
         editable={false}
+        maxLength={10}
+        contextMenuHidden
       />
       <AlternateNumberVerification model={alternate} />
       <VelTextInput
         inputValue={form.occupation}
         placeholderText={PersonalTexts.occupation}
         onChangeText={change('occupation', acceptsOccupation)}
+        maxLength={50}
+        contextMenuHidden
       />
       <DatePickerField
         value={form.dob}
