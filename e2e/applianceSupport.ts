@@ -61,9 +61,41 @@ export async function apiGet(token: string, name: string): Promise<Record<string
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+const visible = (page: Page, name: string) => button(page, name).filter({ visible: true });
+
+/** Goes back with the screens' own back icons until a menu button shows, then opens the entry. */
 export async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 30000 });
+  const menu = visible(page, 'Open menu');
+  for (let i = 0; i < 6 && (await menu.count()) === 0; i += 1) {
+    const back = visible(page, 'Back');
+    if ((await back.count()) > 0) await back.last().click();
+    await page.waitForTimeout(400);
+  }
+  await menu.last().click({ timeout: 30000 });
   await button(page, entry).click();
+}
+
+/** Goes back one screen with the shown screen's back icon. */
+export async function goBack(page: Page): Promise<void> {
+  await visible(page, 'Back').last().click();
+}
+
+type RouteHookWindow = { __zentolioCurrentRoute?: () => { name?: string; params?: unknown } };
+
+/** Waits until the screen `name` is shown (placeholder or built) and gives its parameters. */
+export async function routeShown(page: Page, name: string, timeoutMs = 20000): Promise<Record<string, unknown>> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const route = await page.evaluate(() => (globalThis as RouteHookWindow).__zentolioCurrentRoute?.());
+    if (route?.name === name) return (route.params ?? {}) as Record<string, unknown>;
+    if (Date.now() > end) throw new Error(`${name} was not shown (now: ${JSON.stringify(route)})`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** The screen now shown. */
+export async function currentRoute(page: Page): Promise<string | undefined> {
+  return (await page.evaluate(() => (globalThis as RouteHookWindow).__zentolioCurrentRoute?.()))?.name;
 }
 
 /** Opens the app signed in and goes to "My Appliances" through the side menu. */
@@ -71,7 +103,8 @@ export async function openAppliances(context: BrowserContext, keys: Record<strin
   await seedStore(context, keys);
   const page = await openAt(context);
   await openMenuEntry(page, 'My Appliances');
-  await page.getByText(' MY APPLIANCE ', { exact: true }).waitFor({ timeout: 30000 });
+  await routeShown(page, 'My Appliance', 30000);
+  await page.getByText(' MY APPLIANCE ', { exact: true }).last().waitFor();
   return page;
 }
 
@@ -82,19 +115,7 @@ export async function closeAlert(page: Page, text: string): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
-/** The parameters the placeholder of `route` was opened with, once it shows. */
-export async function placeholderParams(page: Page, route: string): Promise<Record<string, unknown>> {
-  const shown = page.getByTestId(`placeholder-${route}`).last();
-  await shown.waitFor({ timeout: 20000 });
-  return JSON.parse((await shown.getByTestId('route-params').textContent()) ?? '{}') as Record<string, unknown>;
-}
-
-/** The placeholder of `route` is shown with exactly these parameters. */
-export async function expectPlaceholder(page: Page, route: string, params: unknown): Promise<void> {
-  assert.deepEqual(await placeholderParams(page, route), params);
-}
-
-/** Goes back from a placeholder to the screen under it. */
-export async function backFromPlaceholder(page: Page, route: string): Promise<void> {
-  await page.getByTestId(`placeholder-${route}`).last().getByRole('button', { name: 'Back' }).click();
+/** The screen `route` is shown, opened with exactly these parameters. */
+export async function expectRoute(page: Page, route: string, params: unknown): Promise<void> {
+  assert.deepEqual(await routeShown(page, route), params);
 }

@@ -9,13 +9,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   apiGet,
-  backFromPlaceholder,
   button,
   closeAlert,
+  currentRoute,
   CUSTOMERS,
-  expectPlaceholder,
+  expectRoute,
+  goBack,
   openAppliances,
-  placeholderParams,
+  routeShown,
   signInAs,
 } from './applianceSupport';
 import { sandbox, sharedPhoneBrowser } from './support';
@@ -28,7 +29,7 @@ beforeEach(async () => {
 });
 
 const card = (page: Page, id: number) => page.getByTestId(`appliance-card-${id}`).first();
-const onList = (page: Page) => page.getByText(' MY APPLIANCE ', { exact: true }).waitFor();
+const onList = (page: Page) => routeShown(page, 'My Appliance');
 
 test('the list: attention cards, list cards, a pending card that does nothing', async () => {
   try {
@@ -49,34 +50,43 @@ test('the list: attention cards, list cards, a pending card that does nothing', 
     await fridge.getByText('Request Service', { exact: true }).click({ force: true });
     await fridge.getByText('Buy AMC ', { exact: true }).click({ force: true });
     await page.waitForTimeout(500);
-    assert.equal(await page.getByTestId(/^placeholder-/).count(), 0);
-    await onList(page);
+    assert.equal(await currentRoute(page), 'My Appliance');
 
     const purifier = card(page, 504);
     await purifier.getByText('Request Service', { exact: true }).click();
-    const service = await placeholderParams(page, 'ServiceDetail');
+    const service = await routeShown(page, 'ServiceDetail');
     const record = service.productDetails as Record<string, unknown>;
     assert.equal(record.id, 504);
     assert.equal(record.product_name, 'water purifier');
-    await backFromPlaceholder(page, 'ServiceDetail');
+    await goBack(page);
+    await routeShown(page, 'My Appliance');
 
     await purifier.getByText('Buy AMC ', { exact: true }).click();
-    await expectPlaceholder(page, 'AmcPlans', { customer_product_id: 504 });
-    await backFromPlaceholder(page, 'AmcPlans');
+    await expectRoute(page, 'AmcPlans', { customer_product_id: 504 });
+    await goBack(page);
+    await routeShown(page, 'My Appliance');
 
     await purifier.getByText('Related Accessories', { exact: true }).click();
-    await expectPlaceholder(page, 'AccessoriesHome', { product_group_id: 14 });
-    await backFromPlaceholder(page, 'AccessoriesHome');
+    await expectRoute(page, 'AccessoriesHome', { product_group_id: 14 });
+    await goBack(page);
+    await routeShown(page, 'My Appliance');
 
     await purifier.getByRole('button', { name: 'Set reminder' }).click();
-    await expectPlaceholder(page, 'Reminder', { product_id: 504 });
-    await backFromPlaceholder(page, 'Reminder');
+    await expectRoute(page, 'Reminder', { product_id: 504 });
+    await page.getByText(' SET REMINDER ', { exact: true }).last().waitFor();
+    await goBack(page);
+    await routeShown(page, 'My Appliance');
+
+    await purifier.getByText('Edit Product', { exact: true }).click();
+    await expectRoute(page, 'AddAppliance', { update: 504 });
+    await goBack(page);
+    await routeShown(page, 'My Appliance');
 
     // The second attention card: the air conditioner without cover.
     await page.getByRole('button', { name: 'Show card 2' }).click();
     const cooler = page.getByTestId('appliance-card-502').first();
     await cooler.getByText('Enquire Now', { exact: true }).click();
-    await expectPlaceholder(page, 'UserQuery', { ScreenName: 'ENQUIRY' });
+    await expectRoute(page, 'UserQuery', { ScreenName: 'ENQUIRY' });
   } finally {
     await context.close();
   }
@@ -107,8 +117,8 @@ test('coming back to the list without consent opens the consent screen', async (
     const page = await openAppliances(context, keys);
     await page.evaluate(() => localStorage.setItem('consentStatus', '2'));
     await card(page, 504).getByText('Request Service', { exact: true }).click();
-    await placeholderParams(page, 'ServiceDetail');
-    await backFromPlaceholder(page, 'ServiceDetail');
+    await routeShown(page, 'ServiceDetail');
+    await goBack(page);
     await page.getByText('We require your express consent to collect your personal data for').waitFor();
   } finally {
     await context.close();
@@ -144,7 +154,7 @@ test('the detail: countdown, sections by their icon, documents, deletion', async
     await page.getByText('DELETE PRODUCT', { exact: true }).click();
     await page.getByText('Yes', { exact: true }).click();
     await onList(page);
-    await page.getByText('12 Days Left', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByTestId('appliance-card-501').first().waitFor({ state: 'detached' });
     const list = (await apiGet(token, 'getApplianceData')).customer_products as { id: number }[];
     assert.ok(!list.some((a) => a.id === 501));
   } finally {
