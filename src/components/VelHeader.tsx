@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { statusBarHeight } from '../platform/window';
 import { AppConfiguration, Palette } from '../services/AppConfiguration';
+import { Fonts } from './fonts';
 import { lazyStyles, unit } from './kitStyles';
 import { VelText } from './VelText';
 
@@ -56,7 +57,7 @@ export function VelHeader({
       <View style={s.header}>
         <View style={[s.row, { paddingTop: rowTop }]} testID="header-row">
           {leftComponent}
-          {title ? <VelText style={titleStyle}>{` ${title} `}</VelText> : null}
+          {title ? <VelText style={[s.title, titleStyle]}>{` ${title} `}</VelText> : null}
           {centerComponent}
           {rightComponent}
         </View>
@@ -72,6 +73,8 @@ const styles = lazyStyles(() => ({
   header: { backgroundColor: Palette.paper, zIndex: 1, ...AppConfiguration.shadow },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: unit(10), paddingBottom: unit(15) },
   body: { flex: 1 },
+  // The kit's type face unless the screen gives its own.
+  title: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(18), color: Palette.ink },
 }));
 
 export default VelHeader;

@@ -3,6 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions, Alerts } from './types';
 
+import { Fonts } from '../../components/fonts';
+import { Palette } from '../../services/AppConfiguration';
+
 export type { AlertButton, AlertOptions, Alerts } from './types';
 
 interface PendingAlert {
@@ -72,6 +75,7 @@ export function AlertHost() {
   );
 }
 
+// The app's own type face and colours, as every other text of the app.
 const styles = StyleSheet.create({
   backdrop: {
     position: 'absolute',
@@ -79,15 +83,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: Palette.drawerShadow,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10000,
   },
-  dialog: { backgroundColor: '#fff', borderRadius: 8, padding: 20, width: '85%', maxWidth: 400 },
-  title: { fontSize: 17, fontWeight: '700', color: '#000', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  dialog: { backgroundColor: Palette.paper, borderRadius: 8, padding: 20, width: '85%', maxWidth: 400 },
+  title: { fontFamily: Fonts.montserratBold, fontSize: 17, color: Palette.black, marginBottom: 8 },
+  message: { fontFamily: Fonts.montserratRegular, fontSize: 15, color: Palette.ink, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: '#1745a0', fontSize: 15, fontWeight: '600', textTransform: 'uppercase' },
+  buttonText: { fontFamily: Fonts.montserratSemiBold, color: Palette.blue, fontSize: 15, textTransform: 'uppercase' },
 });

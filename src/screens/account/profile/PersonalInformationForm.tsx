@@ -1,15 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { Fonts } from '../../../components/fonts';
 import { IconCustom } from '../../../components/IconCustom';
 import { lazyStyles, unit } from '../../../components/kitStyles';
+import { VelText } from '../../../components/VelText';
 import { VelTextInput } from '../../../components/VelTextInput';
 import { alerts } from '../../../platform/alerts';
 import { clock } from '../../../platform/clock';
 import { DatePickerField } from '../../../platform/datePicker';
 import { toYmd } from '../../../platform/datePicker/types';
 import { statusBarHeight } from '../../../platform/window';
-import { getUserData } from '../../../services/AppConfiguration';
+import { getUserData, Palette } from '../../../services/AppConfiguration';
 import { processValues } from '../../../services/processValues';
 import { postAPI } from '../../../services/ServiceApiClient';
 import { storage } from '../../../services/storage';
@@ -57,6 +59,42 @@ export const PersonalTexts = {
 } as const;
 
 const GENDERS = ['Male', 'Female'];
+
+/** A date field drawn as the kit's text fields: a box, and its name as a floating label once a day is chosen. */
+function LabelledDateField({
+  value,
+  label,
+  onConfirm,
+  maximumDate,
+  testID,
+}: {
+  value: string;
+  label: string;
+  onConfirm(value: string): void;
+  maximumDate: string;
+  testID: string;
+}) {
+  const s = styles();
+  return (
+    <View style={s.dateBox}>
+      {value ? (
+        <VelText style={s.dateLabel} noOfLines={1}>
+          {label}
+        </VelText>
+      ) : null}
+      <DatePickerField
+        value={value}
+        placeholder={label}
+        onConfirm={onConfirm}
+        maximumDate={maximumDate}
+        style={[s.dateField, value ? s.dateFieldFloating : null]}
+        textStyle={s.dateText}
+        placeholderStyle={s.datePlaceholder}
+        testID={testID}
+      />
+    </View>
+  );
+}
 
 export interface PersonalInformationFormProps {
   navigation: ScreenNavigation;
@@ -232,24 +270,18 @@ export function PersonalInformationForm({ navigation, afterLogin, photo, onHeade
         maxLength={50}
         contextMenuHidden
       />
-      <DatePickerField
+      <LabelledDateField
         value={form.dob}
-        placeholder={PersonalTexts.birthday}
+        label={PersonalTexts.birthday}
         onConfirm={choose('dob')}
         maximumDate={today}
-        style={[s.field, s.date]}
-        textStyle={s.dateText}
-        placeholderStyle={s.datePlaceholder}
         testID="birthday"
       />
-      <DatePickerField
+      <LabelledDateField
         value={form.anniversary}
-        placeholder={PersonalTexts.anniversary}
+        label={PersonalTexts.anniversary}
         onConfirm={choose('anniversary')}
         maximumDate={today}
-        style={[s.field, s.date]}
-        textStyle={s.dateText}
-        placeholderStyle={s.datePlaceholder}
         testID="anniversary"
       />
       <SaveArrow action={() => void updateData()} />
@@ -262,14 +294,25 @@ const styles = lazyStyles(() => ({
   row: { flexDirection: 'row', gap: unit(10), marginVertical: unit(10) },
   half: { flex: 1 },
   field: { marginVertical: unit(10) },
-  date: {
-    borderWidth: 1,
-    borderColor: '#7F92A3',
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    minHeight: 48,
+  dateBox: {
+    borderWidth: unit(1),
+    borderColor: Palette.fieldGrey,
+    borderRadius: unit(4),
+    paddingHorizontal: unit(10),
+    marginVertical: unit(10),
+    minHeight: unit(58),
     justifyContent: 'center',
   },
-  dateText: { fontSize: 14, color: 'black' },
-  datePlaceholder: { color: '#7F92A3' },
+  dateLabel: {
+    position: 'absolute',
+    top: unit(6),
+    left: unit(10),
+    fontFamily: Fonts.montserratSemiBold,
+    fontSize: unit(14),
+    color: Palette.fieldGrey,
+  },
+  dateField: { minHeight: unit(48), justifyContent: 'center' },
+  dateFieldFloating: { paddingTop: unit(16) },
+  dateText: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(16), color: Palette.black },
+  datePlaceholder: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(16), color: Palette.fieldGrey },
 }));
