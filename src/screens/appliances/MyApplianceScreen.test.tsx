@@ -169,6 +169,7 @@ describe('loading the list', () => {
   test('records the view, and loads on mount and on every focus', async () => {
     const navigation = await open();
     expect(fakeAnalytics.recorded.views).toContain('My Appliance List View');
+    expect(fakeAnalytics.recorded.countlyEvents.map((e) => e.eventName)).toContain('MyAppliance_View');
     expect(fakeService.callsOf('getApplianceData')).toHaveLength(2);
     navigation.refocus();
     await settle();

@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { Swipeable, type SwipeableMethods } from '../../../platform/gestureViews';
 import { Clickable } from '../../../components/Clickable';
 import { Fonts } from '../../../components/fonts';
 import { lazyStyles, unit } from '../../../components/kitStyles';

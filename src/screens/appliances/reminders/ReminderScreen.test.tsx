@@ -225,4 +225,17 @@ describe('editing', () => {
     press('Back');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  test('the back key while the picker is open closes it and keeps the values', async () => {
+    const navigation = await open({}, [STORED]);
+    fireEvent.press(screen.getByText('Edit'));
+    press('Select Time*');
+    act(() => {
+      fakeHardwareBack.press();
+    });
+    expect(screen.queryByText('09:30')).toBeNull();
+    expect(screen.getByText(' EDIT REMINDER ')).toBeTruthy();
+    expect(screen.getByTestId('reminder-time').props.children).toBe('21:30:00');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
 });

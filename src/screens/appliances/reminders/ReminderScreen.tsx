@@ -134,7 +134,9 @@ export function ReminderScreen({ navigation, route }: ReminderScreenProps) {
   };
 
   useHardwareBack(navigation, () => {
-    if (form.edit_reminder) clearFields(reminders);
+    // An open picker closes first and keeps every value.
+    if (form.isDateVisible || form.isTimeVisible) setForm((f) => closeDateModal(f));
+    else if (form.edit_reminder) clearFields(reminders);
     else navigation.goBack();
     return true;
   });

@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+
 import {
   acceptNote,
   checkValidity,
@@ -95,16 +97,25 @@ describe('dates', () => {
     expect(genDateFormat('', null)).toBe('');
   });
 
-  test('an edited day is read as a local day, also west of UTC', () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'America/Los_Angeles';
-    try {
-      const form = editForm({ id: 3, preferred_date: '2026-03-05', preferred_time: '21:30:00' }, NOW);
-      expect(genDateFormat('YYYY-MM-DD', form.selectedDate)).toBe('2026-03-05');
-      expect(form).toMatchObject({ edit_reminder: true, reminder_id: '3', selectedHours: '09', meridian: 'pm' });
-    } finally {
-      process.env.TZ = zone;
-    }
+  test('an edited day is read as a local day', () => {
+    const form = editForm({ id: 3, preferred_date: '2026-03-05', preferred_time: '21:30:00' }, NOW);
+    expect(genDateFormat('YYYY-MM-DD', form.selectedDate)).toBe('2026-03-05');
+    expect(form).toMatchObject({ edit_reminder: true, reminder_id: '3', selectedHours: '09', meridian: 'pm' });
+  });
+
+  test('a zone west of UTC keeps the edited day', () => {
+    // The test process's zone is fixed once it starts, so the check runs in a process of its own.
+    const script = [
+      "const { editForm, genDateFormat } = require('./reminderRules');",
+      "const form = editForm({ id: 1, preferred_date: '2026-03-05', preferred_time: '09:00:00' });",
+      "process.stdout.write(JSON.stringify([new Date('2026-03-05').getDate(), genDateFormat('YYYY-MM-DD', form.selectedDate)]));",
+    ].join('\n');
+    const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      cwd: __dirname,
+      env: { ...process.env, TZ: 'America/Los_Angeles' },
+    }).toString();
+    // In that zone a bare date parsed as UTC falls on the day before; the edited day does not.
+    expect(JSON.parse(out)).toEqual([4, '2026-03-05']);
   });
 });
 
