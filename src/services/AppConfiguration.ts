@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { getAppWindowSize } from '../platform/window';
 import { dateFormatedAdded, dateFromNow, validTillPromotionalWarranty } from './dateFormats';
-import { CONFIGURATION_SETTINGS } from './configurationSettings';
+import { CONFIGURATION_SETTINGS, paymentSettings } from './configurationSettings';
 import { StorageKeys } from './StorageKeys';
 import type { CustomerProfile } from './types';
 import { readUserData } from './userData';
@@ -43,9 +43,16 @@ function originOf(url: string): string {
   return match ? match[0] : url;
 }
 
-/** The sandbox serves its stand-in gateway on 127.0.0.1, a second origin beside the service's "localhost". */
-function sandboxGatewayOrigin(baseUrl: string): string {
-  return originOf(baseUrl).replace(/^(https?:\/\/)localhost(?=[:/]|$)/i, '$1127.0.0.1');
+function paymentConfiguration() {
+  const payment = paymentSettings({
+    baseUrl: setting('base_url'),
+    gatewayOrigins: env.paymentGatewayOrigins,
+    returnUrl: env.paymentReturnUrl,
+  });
+  return {
+    paymentGatewayOrigins: env.paymentGatewayOrigins?.trim() || payment.gatewayOrigins.join(','),
+    paymentReturnUrl: payment.returnUrl,
+  };
 }
 
 export interface ShadowPreset {
@@ -98,6 +105,8 @@ const PAPER_WHITE = '#FFFFFF';
 
 const baseUrlAuth = withSlash(setting('base_url_auth'));
 
+const payment = paymentConfiguration();
+
 const configuration = {
   base_url: withSlash(setting('base_url')),
   base_url_auth: baseUrlAuth,
@@ -117,8 +126,8 @@ const configuration = {
   appstore_url: setting('appstore_url'),
   premiumServiceUrl: setting('premiumServiceUrl'),
   reachabilityUrl: env.reachabilityUrl?.trim() || `${originOf(baseUrlAuth)}/`,
-  paymentGatewayOrigins: env.paymentGatewayOrigins?.trim() || sandboxGatewayOrigin(setting('base_url')),
-  paymentReturnUrl: env.paymentReturnUrl?.trim() || `${originOf(setting('base_url'))}/gateway/return`,
+  paymentGatewayOrigins: payment.paymentGatewayOrigins,
+  paymentReturnUrl: payment.paymentReturnUrl,
   get responsive_factor(): number {
     if (responsiveFactor === undefined) responsiveFactor = 0.0025 * getAppWindowSize().width;
     return responsiveFactor;

@@ -96,7 +96,7 @@ export const CONFIGURATION_SETTINGS: readonly ConfigurationSetting[] = Object.fr
   {
     field: 'paymentGatewayOrigins',
     env: 'EXPO_PUBLIC_PAYMENT_GATEWAY_ORIGINS',
-    defaultValue: '(origin of EXPO_PUBLIC_BASE_URL with the host 127.0.0.1: the sandbox gateway)',
+    defaultValue: '(for a service base on localhost, the same origin on 127.0.0.1: the sandbox gateway; else none)',
     description: 'Origins the payment gateway address may name, separated by commas',
     secret: false,
   },
@@ -115,3 +115,31 @@ export const CONFIGURATION_SETTINGS: readonly ConfigurationSetting[] = Object.fr
     secret: false,
   },
 ]);
+
+function originText(url: string): string {
+  const match = /^https?:\/\/[^/?#]+/i.exec(url.trim());
+  return match ? match[0] : '';
+}
+
+/**
+ * The payment gateway's settings as the app and the web build's policy read
+ * them. Unset, the return page is the service's own and, for a service on
+ * localhost (the sandbox), the gateway is the same port on 127.0.0.1: two
+ * origins, as the real gateway and service are. A real installation names its
+ * gateway's origins.
+ */
+export function paymentSettings(values: { baseUrl: string; gatewayOrigins?: string; returnUrl?: string }): {
+  gatewayOrigins: string[];
+  returnUrl: string;
+} {
+  const base = originText(values.baseUrl);
+  const sandbox = /^http:\/\/localhost(:\d+)?$/i.test(base) ? base.replace(/localhost/i, '127.0.0.1') : '';
+  const gateways = values.gatewayOrigins?.trim() || sandbox;
+  return {
+    gatewayOrigins: gateways
+      .split(',')
+      .map((o) => originText(o))
+      .filter(Boolean),
+    returnUrl: values.returnUrl?.trim() || (base ? `${base}/gateway/return` : ''),
+  };
+}

@@ -27,7 +27,14 @@ describe('content security policy', () => {
       'blob:',
       'data:',
     ]);
-    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://docs.veltrona.example', 'blob:', 'data:']);
+    // The payment frame's return page is the service's own unless set.
+    expect(directive(policy, 'frame-src')).toEqual([
+      "'self'",
+      'https://docs.veltrona.example',
+      'https://api.veltrona.example',
+      'blob:',
+      'data:',
+    ]);
     expect(directive(policy, 'img-src')).toEqual([
       "'self'",
       'https://api.veltrona.example',
@@ -47,6 +54,24 @@ describe('content security policy', () => {
       'blob:',
       'data:',
     ]);
+  });
+
+  test('the payment frame may show the configured gateway and return page; by default the sandbox’s two origins', () => {
+    const policy = contentSecurityPolicy({
+      ...CONFIGURED,
+      EXPO_PUBLIC_PAYMENT_GATEWAY_ORIGINS: 'https://secure.gateway.example, https://test.gateway.example/x',
+      EXPO_PUBLIC_PAYMENT_RETURN_URL: 'https://pay.veltrona.example/return',
+    });
+    expect(directive(policy, 'frame-src')).toEqual(
+      expect.arrayContaining([
+        'https://secure.gateway.example',
+        'https://test.gateway.example',
+        'https://pay.veltrona.example',
+      ]),
+    );
+    expect(directive(contentSecurityPolicy({}), 'frame-src')).toEqual(
+      expect.arrayContaining(['http://127.0.0.1:4010', 'http://localhost:4010']),
+    );
   });
 
   test('a set reachability address is allowed to answer', () => {

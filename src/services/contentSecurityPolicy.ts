@@ -1,4 +1,4 @@
-import { CONFIGURATION_SETTINGS } from './configurationSettings';
+import { CONFIGURATION_SETTINGS, paymentSettings } from './configurationSettings';
 
 // The browser build's content security policy: scripts only from the app's
 // own bundle, and the network, frames and images only from the configured
@@ -37,6 +37,13 @@ export function contentSecurityPolicy(env: SettingValues): string {
   const service = origins(env, SERVICE);
   const documents = origins(env, DOCUMENTS);
   const analytics = origins(env, ANALYTICS);
+  // The payment frame shows the gateway's pages, then the return page.
+  const payment = paymentSettings({
+    baseUrl: valueOf(env, 'base_url'),
+    gatewayOrigins: env.EXPO_PUBLIC_PAYMENT_GATEWAY_ORIGINS,
+    returnUrl: env.EXPO_PUBLIC_PAYMENT_RETURN_URL,
+  });
+  const paymentFrames = [...payment.gatewayOrigins, originOf(payment.returnUrl)].filter((o): o is string => !!o);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
@@ -44,7 +51,7 @@ export function contentSecurityPolicy(env: SettingValues): string {
     ['style-src', "'self'", "'unsafe-inline'"],
     ['connect-src', "'self'", ...new Set([...service, ...documents, ...analytics]), 'blob:', 'data:'],
     ['img-src', "'self'", ...new Set([...service, ...documents]), 'blob:', 'data:'],
-    ['frame-src', "'self'", ...documents, 'blob:', 'data:'],
+    ['frame-src', "'self'", ...new Set([...documents, ...paymentFrames]), 'blob:', 'data:'],
     ['font-src', "'self'", 'data:'],
     ['media-src', "'self'", 'blob:', 'data:'],
     ['worker-src', "'self'", 'blob:'],

@@ -88,7 +88,7 @@ describe('payment modes', () => {
     [{ cod_payment: '0', online_payment: '1' }, ['Online Payment'], 'online-payment', 1],
     [{ cod_payment: 1, online_payment: 0 }, ['COD'], 'cod', 1],
     [{ cod_payment: '0', online_payment: '0' }, [], '', 0],
-    [{}, [], '', 0],
+    [{}, [], '', Number.NaN],
   ])('flags %p: entries %p, preselected %p, count %p', (answer, labels, mode, count) => {
     expect(paymentModes(answer).map((m) => m.label)).toEqual(labels);
     expect(preselectedMode(answer)).toBe(mode);

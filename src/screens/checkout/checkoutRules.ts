@@ -52,13 +52,12 @@ export function paymentModes(answer: { cod_payment?: unknown; online_payment?: u
   return modes;
 }
 
-/** How many modes the cart names: the two flags added (a missing flag counts as nothing). */
+/**
+ * The number of modes: the two flags added. A missing flag makes it unreadable
+ * (not 0), so the heading still shows, with no entry under it.
+ */
 export function modeCount(answer: { cod_payment?: unknown; online_payment?: unknown }): number {
-  const n = (v: unknown) => {
-    const parsed = Number.parseInt(text(v), 10);
-    return Number.isFinite(parsed) ? parsed : 0;
-  };
-  return n(answer.cod_payment) + n(answer.online_payment);
+  return Number.parseInt(text(answer.cod_payment), 10) + Number.parseInt(text(answer.online_payment), 10);
 }
 
 /** The mode chosen for the customer: the only one the cart allows, else none. */
@@ -117,8 +116,14 @@ export function saveOrderFields(params: CheckoutParams, { withGst = true } = {})
 export const gatewayOrigins = (setting: string): string[] =>
   setting
     .split(',')
-    .map((o) => o.trim().replace(/\/+$/, ''))
-    .filter(Boolean);
+    .map((o) => {
+      try {
+        return new URL(o.trim()).origin;
+      } catch {
+        return '';
+      }
+    })
+    .filter((o) => o !== '' && o !== 'null');
 
 /** The gateway address may be posted to only when it lies on a configured origin. */
 export function isGatewayAddress(url: unknown, origins: readonly string[]): boolean {
