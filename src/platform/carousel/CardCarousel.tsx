@@ -24,7 +24,7 @@ export function CardCarousel<T>({
   const count = data.length;
 
   return (
-    <GestureHandlerRootView style={[{ width }, style]}>
+    <GestureHandlerRootView style={[{ width, overflow: 'hidden' }, style]}>
       <Carousel
         ref={carousel}
         style={{ width, height }}

@@ -36,7 +36,7 @@ export interface MyApplianceScreenProps {
   navigation: ScreenNavigation;
 }
 
-const ATTENTION_CARD_HEIGHT = 300;
+const ATTENTION_CARD_HEIGHT = 250;
 
 /** Every registered appliance: those whose cover ends within 30 days first, in a carousel. */
 export function MyApplianceScreen({ navigation }: MyApplianceScreenProps) {
