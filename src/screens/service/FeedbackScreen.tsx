@@ -14,7 +14,6 @@ import { Analytics, CustomerIdStore, logCountly } from '../../services/Analytics
 import { Palette } from '../../services/AppConfiguration';
 import { ModalDropdown } from '../shared/address/ModalDropdown';
 import { showAlert } from '../shared/showAlert';
-import { useHardwareBack } from '../shared/useHardwareBack';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { acceptsFeedbackText, categoriesFrom, checkValidity, FeedbackTexts as T } from './feedbackRules';
 import { getFeedbackCategories, sendFeedback } from './requests';
@@ -48,11 +47,6 @@ export function FeedbackScreen({ navigation }: FeedbackScreenProps) {
       mounted.current = false;
     };
   }, []);
-
-  useHardwareBack(navigation, () => {
-    navigation.goBack();
-    return true;
-  });
 
   const changeTextField = (text: string) => {
     if (acceptsFeedbackText(text)) setFeedbackText(text);

@@ -462,6 +462,11 @@ describe('result window', () => {
   });
 
   test('the back key with the window open opens Home through the stack; before it, it leaves the form', async () => {
+    const before = await open(WASHER);
+    // Before the window the stack's own back leaves the form.
+    expect(fakeHardwareBack.listenerCount()).toBe(0);
+    expect(before.goBack).not.toHaveBeenCalled();
+    screen.unmount();
     const navigation = await submitted();
     act(() => {
       fakeHardwareBack.press();

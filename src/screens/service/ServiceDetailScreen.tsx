@@ -15,6 +15,7 @@ import type { ScreenNavigation } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
 import { clock } from '../../platform/clock';
 import { DatePickerField, toYmd } from '../../platform/datePicker';
+import { hardwareBack } from '../../platform/hardwareBack';
 import { TimePickerField } from '../../platform/timePicker';
 import { getUserData, Palette } from '../../services/AppConfiguration';
 import { isSuccess } from '../../services/responseStatus';
@@ -28,7 +29,6 @@ import { getBrands } from '../appliances/wizard/catalogueRequests';
 import { listOf } from '../shared/address/addressTypes';
 import { ModalDropdown } from '../shared/address/ModalDropdown';
 import { showAlert } from '../shared/showAlert';
-import { useHardwareBack } from '../shared/useHardwareBack';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { getJobWarranty, postServiceRequest, type JobClassificationOption, type WarrantyTypeOption } from './requests';
 import { ServiceAddressSection } from './ServiceAddressSection';
@@ -150,20 +150,21 @@ export function ServiceDetailScreen({ navigation, route }: ServiceDetailScreenPr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // In the browser the app's own way back also reaches the back-key handler: it must not move again.
+  // The stack's own back leaves the form; only the result window changes the back key, to open Home.
+  // In the browser the app's own way back also reaches that handler: it must not move again then.
   const leaving = useRef(false);
   const leave = () => {
     leaving.current = true;
     navigation.goBack();
   };
-
-  useHardwareBack(navigation, () => {
-    if (leaving.current) return true;
-    // With the result window open the form cannot be returned to.
-    if (result) navigation.navigate('Home');
-    else navigation.goBack();
-    return true;
-  });
+  const windowOpen = result !== null;
+  useEffect(() => {
+    if (!windowOpen) return;
+    return hardwareBack.addListener(() => {
+      if (!leaving.current && navigation.isFocused()) navigation.navigate('Home');
+      return true;
+    });
+  }, [windowOpen, navigation]);
 
   const submitRequest = () =>
     submitOnce(async () => {

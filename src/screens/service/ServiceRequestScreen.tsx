@@ -21,7 +21,6 @@ import { getApplianceData } from '../appliances/requests';
 import type { CustomerAppliance } from '../appliances/types';
 import { listOf } from '../shared/address/addressTypes';
 import { useEveryFocus } from '../shared/useEveryFocus';
-import { useHardwareBack } from '../shared/useHardwareBack';
 
 export const PickerTexts = {
   title: 'Service Request',
@@ -94,11 +93,6 @@ export function ServiceRequestScreen({ navigation }: ServiceRequestScreenProps) 
       await productAdded();
       await getData();
     })();
-  });
-
-  useHardwareBack(navigation, () => {
-    navigation.goBack();
-    return true;
   });
 
   const renderAppliance = ({ item }: { item: CustomerAppliance }) => {

@@ -13,7 +13,6 @@ import { AppConfiguration, getUserData, Palette } from '../../services/AppConfig
 import { checkAuth } from '../../services/AuthTokenHelper';
 import { isSuccess } from '../../services/responseStatus';
 import { showAlert } from '../shared/showAlert';
-import { useHardwareBack } from '../shared/useHardwareBack';
 import { JobDetailTexts as T, jobDetailBlocks, type Row } from './jobDetailRules';
 import { getServiceJobDetail } from './requests';
 import type { ServiceJob } from './serviceJob';
@@ -48,11 +47,6 @@ export function ServiceTrackDetailScreen({ navigation, route }: ServiceTrackDeta
       mounted.current = false;
     };
   }, [ascJobId]);
-
-  useHardwareBack(navigation, () => {
-    navigation.goBack();
-    return true;
-  });
 
   const rows = (list: Row[]) =>
     list.map(([label, value]) => (

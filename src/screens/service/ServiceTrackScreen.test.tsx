@@ -270,11 +270,8 @@ test('the Job Id search narrows the own cards and a miss shows the hint', async 
   expect(screen.getAllByText(/^Job Id: /)).toHaveLength(2);
 });
 
-test('the hardware back leaves the screen', async () => {
+test('the back key is left to the stack, which leaves the screen', async () => {
   jobAnswers({ [OWN]: [{ status: 1, data: JOBS }] });
-  const { navigation } = await open();
-  act(() => {
-    fakeHardwareBack.press();
-  });
-  expect(navigation.goBack).toHaveBeenCalled();
+  await open();
+  expect(fakeHardwareBack.listenerCount()).toBe(0);
 });

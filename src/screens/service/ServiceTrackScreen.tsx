@@ -18,7 +18,6 @@ import { getUserData, Palette } from '../../services/AppConfiguration';
 import { checkAuth } from '../../services/AuthTokenHelper';
 import { isSuccess } from '../../services/responseStatus';
 import { showAlert } from '../shared/showAlert';
-import { useHardwareBack } from '../shared/useHardwareBack';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { getServiceJobs, sendAlternateOtp, verifyAlternateOtp } from './requests';
 import type { ServiceJob } from './serviceJob';
@@ -99,11 +98,6 @@ export function ServiceTrackScreen({ navigation }: ServiceTrackScreenProps) {
       pending.clear();
     };
   }, [getData, update]);
-
-  useHardwareBack(navigation, () => {
-    navigation.goBack();
-    return true;
-  });
 
   const reload = () =>
     queryOnce(async () => {

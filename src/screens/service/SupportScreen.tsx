@@ -9,7 +9,6 @@ import type { ScreenNavigation } from '../../navigation/types';
 import { SafeWebView } from '../../platform/webView';
 import { Analytics } from '../../services/AnalyticsHelpers';
 import { Palette } from '../../services/AppConfiguration';
-import { useHardwareBack } from '../shared/useHardwareBack';
 import { fetchSupportPage, restyleSupportPage, supportPageUrl } from './supportPage';
 
 export const SupportTexts = { title: 'Support' } as const;
@@ -34,11 +33,6 @@ export function SupportScreen({ navigation }: SupportScreenProps) {
       open = false;
     };
   }, []);
-
-  useHardwareBack(navigation, () => {
-    navigation.goBack();
-    return true;
-  });
 
   return (
     <VelHeader
