@@ -202,6 +202,8 @@ export const Palette = Object.freeze({
   thumbSelected: '#ff9fa6aa',
   veil: 'rgba(87, 87, 87, 0.8)',
   veilLight: 'rgba(0,0,0,0.1)',
+  /** The home tab's popup banner backdrop: 20 % black. */
+  popupVeil: 'rgba(0,0,0,0.2)',
   menuVeil: 'rgba(255,255,255,0.85)',
   menuGroupRow: '#F2F4F7',
   drawerShadow: 'rgba(0,0,0,0.5)',

@@ -51,7 +51,7 @@ export function OfferTermsWindow({ url, onClose }: OfferTermsProps) {
 }
 
 const styles = lazyStyles(() => ({
-  backdrop: { flex: 1, backgroundColor: Palette.veilLight, padding: unit(30), justifyContent: 'center' as const },
+  backdrop: { flex: 1, backgroundColor: Palette.popupVeil, padding: unit(30), justifyContent: 'center' as const },
   frame: { flex: 1 },
   picture: { width: '100%' as const, height: '100%' as const },
   terms: { flex: 1, backgroundColor: Palette.blue, paddingHorizontal: unit(20), paddingTop: unit(20) },
