@@ -10,7 +10,7 @@ import { Loader } from '../../components/Loader';
 import { VelText } from '../../components/VelText';
 import { clock } from '../../platform/clock';
 import { CustomerIdStore, logCountly } from '../../services/AnalyticsHelpers';
-import { AppConfiguration } from '../../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../../services/AppConfiguration';
 import { postAPI } from '../../services/ServiceApiClient';
 import { showAlert } from '../shared/showAlert';
 import { SlideUpPanel } from './SlideUpPanel';
@@ -34,7 +34,7 @@ export const ConsentTexts = {
 /** "1" consent given, "2" opted out. */
 export type ConsentChoice = '1' | '2';
 
-const BLUE = 'rgb(23,70,158)';
+const BLUE = Palette.deepBlue;
 
 /** The phone's date as day-month-year without leading zeros: 5 March 2024 is "5-3-2024". */
 export function consentDate(now: number): string {
@@ -94,13 +94,13 @@ export function ConsentScreen({ navigation }: ConsentScreenProps) {
         <VelText style={s.heading}>{ConsentTexts.heading}</VelText>
         {ConsentTexts.terms.map((term) => (
           <View key={term} style={s.term}>
-            <Ionicons name="checkmark-circle" size={unit(26)} color="#fff" style={s.tick} />
+            <Ionicons name="checkmark-circle" size={unit(26)} color={Palette.paper} style={s.tick} />
             <VelText style={s.termText}>{term}</VelText>
           </View>
         ))}
         <View style={s.buttons}>
           <Clickable action={rejectButtonAction} customStyle={s.optOut} accessibilityLabel={ConsentTexts.optOut}>
-            <Ionicons name="sad-outline" size={unit(22)} color="#fff" />
+            <Ionicons name="sad-outline" size={unit(22)} color={Palette.paper} />
             <VelText style={s.optOutText}>{ConsentTexts.optOut}</VelText>
           </Clickable>
           <Clickable
@@ -108,7 +108,7 @@ export function ConsentScreen({ navigation }: ConsentScreenProps) {
             customStyle={s.continue}
             accessibilityLabel={ConsentTexts.continue}
           >
-            <Ionicons name="happy-outline" size={unit(22)} color="#fff" />
+            <Ionicons name="happy-outline" size={unit(22)} color={Palette.paper} />
             <VelText style={s.continueText}>{ConsentTexts.continue}</VelText>
           </Clickable>
         </View>
@@ -147,7 +147,7 @@ const styles = lazyStyles(() => ({
   heading: {
     fontFamily: Fonts.montserratBold,
     fontSize: unit(18),
-    color: '#fff',
+    color: Palette.paper,
     textAlign: 'center' as const,
     marginBottom: unit(24),
   },
@@ -155,13 +155,13 @@ const styles = lazyStyles(() => ({
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: Palette.cardBorder,
     borderRadius: unit(8),
     padding: unit(14),
     marginBottom: unit(14),
   },
   tick: { marginRight: unit(12) },
-  termText: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: '#fff' },
+  termText: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.paper },
   buttons: {
     flexDirection: 'row' as const,
     justifyContent: 'space-between' as const,
@@ -176,10 +176,10 @@ const styles = lazyStyles(() => ({
     paddingVertical: unit(14),
     borderRadius: unit(6),
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: Palette.paper,
     gap: unit(8),
   },
-  optOutText: { fontFamily: Fonts.montserratRegular, fontSize: unit(14), color: '#fff' },
+  optOutText: { fontFamily: Fonts.montserratRegular, fontSize: unit(14), color: Palette.paper },
   continue: {
     flex: 1,
     flexDirection: 'row' as const,
@@ -189,14 +189,19 @@ const styles = lazyStyles(() => ({
     borderRadius: unit(6),
     backgroundColor: AppConfiguration.colors.primary,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: Palette.paper,
     gap: unit(8),
   },
-  continueText: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: '#fff' },
-  veil: { backgroundColor: 'rgba(0,0,0,0.2)', justifyContent: 'center' as const, padding: unit(24) },
-  card: { backgroundColor: '#fff', borderRadius: unit(10), padding: unit(20) },
+  continueText: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: Palette.paper },
+  veil: { backgroundColor: Palette.veilLight, justifyContent: 'center' as const, padding: unit(24) },
+  card: { backgroundColor: Palette.paper, borderRadius: unit(10), padding: unit(20) },
   cardIcon: { alignSelf: 'center' as const, marginBottom: unit(12) },
-  warning: { fontFamily: Fonts.montserratRegular, fontSize: unit(14), color: '#314252', textAlign: 'center' as const },
+  warning: {
+    fontFamily: Fonts.montserratRegular,
+    fontSize: unit(14),
+    color: Palette.ink,
+    textAlign: 'center' as const,
+  },
   cardButtons: {
     flexDirection: 'row' as const,
     justifyContent: 'flex-end' as const,
@@ -212,7 +217,7 @@ const styles = lazyStyles(() => ({
     borderRadius: unit(6),
     backgroundColor: BLUE,
   },
-  cardContinueText: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: '#fff' },
+  cardContinueText: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: Palette.paper },
 }));
 
 export default ConsentScreen;

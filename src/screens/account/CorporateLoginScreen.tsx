@@ -10,7 +10,7 @@ import { OtpBoxes, type OtpBoxesHandle } from '../../components/OtpBoxes';
 import { VelText } from '../../components/VelText';
 import { ImageCarousel } from '../../platform/carousel';
 import { getAppWindowSize } from '../../platform/window';
-import { AppConfiguration } from '../../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../../services/AppConfiguration';
 import { postAPI } from '../../services/ServiceApiClient';
 import { completeSignIn, SignInMessages } from './completeSignIn';
 import { ReferralCodeSheet } from './ReferralCodeSheet';
@@ -51,7 +51,7 @@ export const CorporateTexts = {
   locked: 'Account Locked',
 } as const;
 
-const BLUE = 'rgb(23,70,158)';
+const BLUE = Palette.deepBlue;
 const EMPTY_OTP = ['', '', '', ''];
 
 export interface CorporateLoginScreenProps {
@@ -202,6 +202,7 @@ export function CorporateLoginScreen({ navigation }: CorporateLoginScreenProps) 
   };
 
   const { width } = getAppWindowSize();
+  const [bannerWidth, setBannerWidth] = useState<number | null>(null);
   const bannerImages = banners.map((b) => (b.image ? { uri: b.image } : {}));
 
   return (
@@ -209,17 +210,21 @@ export function CorporateLoginScreen({ navigation }: CorporateLoginScreenProps) 
       <StatusBar translucent barStyle="light-content" backgroundColor="transparent" />
       <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
         {banners.length > 0 ? (
-          <ImageCarousel
-            images={bannerImages}
-            width={Math.round(width)}
-            height={unit(250)}
-            loop
-            autoplay
-            autoplayInterval={2000}
-            resizeMode="stretch"
-            dotColor="transparent"
-            activeDotColor="#fff"
-          />
+          // Pages as wide as the space they get (a scroll bar takes some), so no next page peeks in.
+          <View onLayout={(e) => setBannerWidth(Math.floor(e.nativeEvent.layout.width))}>
+            <ImageCarousel
+              images={bannerImages}
+              width={bannerWidth ?? Math.floor(width)}
+              height={unit(250)}
+              loop
+              autoplay
+              autoplayInterval={2000}
+              resizeMode="stretch"
+              // The other pages' dots stay visible on the banner: grey, the current one white.
+              dotColor={Palette.gray}
+              activeDotColor={Palette.paper}
+            />
+          </View>
         ) : null}
         <VelText style={s.title}>{showOtp ? CorporateTexts.otpTitle : CorporateTexts.title}</VelText>
         {showOtp ? (
@@ -253,7 +258,7 @@ export function CorporateLoginScreen({ navigation }: CorporateLoginScreenProps) 
               onChangeText={(text) => setEmail(trimEmail(text))}
               onBlur={emailEnded}
               placeholder={CorporateTexts.email}
-              placeholderTextColor="#7F92A3"
+              placeholderTextColor={Palette.fieldGrey}
               keyboardType="email-address"
               autoCapitalize="none"
               autoComplete="email"
@@ -268,7 +273,7 @@ export function CorporateLoginScreen({ navigation }: CorporateLoginScreenProps) 
               }}
               onBlur={() => void siteCodeEnded()}
               placeholder={CorporateTexts.siteCode}
-              placeholderTextColor="#7F92A3"
+              placeholderTextColor={Palette.fieldGrey}
               maxLength={SITE_CODE_MAX}
               autoCapitalize="characters"
               allowFontScaling={false}
@@ -282,7 +287,7 @@ export function CorporateLoginScreen({ navigation }: CorporateLoginScreenProps) 
           accessibilityLabel={showOtp ? 'Verify OTP' : 'Next'}
           customStyle={s.next}
         >
-          <Ionicons name="arrow-forward-circle" size={unit(56)} color="#fff" />
+          <Ionicons name="arrow-forward-circle" size={unit(56)} color={Palette.paper} />
         </Clickable>
         {showOtp ? null : (
           <VelText style={s.customer} action={toCustomerLogin}>
@@ -302,7 +307,7 @@ const styles = lazyStyles(() => ({
   title: {
     fontFamily: Fonts.montserratBold,
     fontSize: unit(22),
-    color: '#fff',
+    color: Palette.paper,
     textAlign: 'center' as const,
     marginTop: unit(40),
     marginBottom: unit(24),
@@ -310,19 +315,19 @@ const styles = lazyStyles(() => ({
   field: {
     marginHorizontal: unit(30),
     marginBottom: unit(16),
-    backgroundColor: '#fff',
+    backgroundColor: Palette.paper,
     borderRadius: unit(26),
     paddingVertical: unit(12),
     paddingHorizontal: unit(20),
     fontFamily: Fonts.montserratSemiBold,
     fontSize: unit(15),
-    color: '#000',
+    color: Palette.black,
   },
   otpArea: { alignItems: 'center' as const },
-  resent: { color: 'red', fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), marginTop: unit(14) },
-  resendText: { color: '#fff', fontFamily: Fonts.montserratRegular, fontSize: unit(13), marginTop: unit(14) },
+  resent: { color: Palette.red, fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), marginTop: unit(14) },
+  resendText: { color: Palette.paper, fontFamily: Fonts.montserratRegular, fontSize: unit(13), marginTop: unit(14) },
   resendLink: {
-    color: '#fff',
+    color: Palette.paper,
     fontFamily: Fonts.montserratSemiBold,
     fontSize: unit(13),
     textDecorationLine: 'underline' as const,
@@ -330,7 +335,7 @@ const styles = lazyStyles(() => ({
   },
   next: { alignSelf: 'center' as const, marginTop: unit(24), padding: unit(4) },
   customer: {
-    color: '#fff',
+    color: Palette.paper,
     fontFamily: Fonts.montserratSemiBold,
     fontSize: unit(14),
     textAlign: 'center' as const,

@@ -11,7 +11,7 @@ import { VelText } from '../../components/VelText';
 import { connectivity, isOnline } from '../../platform/connectivity';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { Analytics, logCountly } from '../../services/AnalyticsHelpers';
-import { AppConfiguration } from '../../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../../services/AppConfiguration';
 import { postAPI } from '../../services/ServiceApiClient';
 import { completeSignIn } from './completeSignIn';
 import { DocumentsViewer, documentUrl, type DocumentPage } from './DocumentsViewer';
@@ -251,7 +251,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
                 }}
                 onBlur={() => void verifyOtp()}
                 placeholder={LoginTexts.otpPlaceholder}
-                placeholderTextColor="#7F92A3"
+                placeholderTextColor={Palette.fieldGrey}
                 keyboardType="phone-pad"
                 maxLength={OTP_LENGTH}
                 contextMenuHidden
@@ -290,7 +290,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
                 }}
                 onBlur={() => void requestFromMobileStep(false)}
                 placeholder={LoginTexts.mobilePlaceholder}
-                placeholderTextColor="#7F92A3"
+                placeholderTextColor={Palette.fieldGrey}
                 keyboardType="phone-pad"
                 maxLength={MOBILE_LENGTH}
                 contextMenuHidden
@@ -344,7 +344,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
 }
 
 const styles = lazyStyles(() => ({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Palette.paper },
   scroll: { flexGrow: 1, paddingHorizontal: unit(24), paddingTop: unit(60), paddingBottom: unit(20) },
   logo: {
     fontFamily: Fonts.montserratBold,
@@ -353,22 +353,22 @@ const styles = lazyStyles(() => ({
     textAlign: 'center' as const,
     marginBottom: unit(36),
   },
-  card: { backgroundColor: '#fff', borderRadius: unit(8), padding: unit(20), ...AppConfiguration.shadow },
-  title: { fontFamily: Fonts.montserratBold, fontSize: unit(22), color: '#000' },
-  line: { fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: '#314252', marginTop: unit(6) },
+  card: { backgroundColor: Palette.paper, borderRadius: unit(8), padding: unit(20), ...AppConfiguration.shadow },
+  title: { fontFamily: Fonts.montserratBold, fontSize: unit(22), color: Palette.black },
+  line: { fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.ink, marginTop: unit(6) },
   sentRow: { flexDirection: 'row' as const, alignItems: 'center' as const, flexWrap: 'wrap' as const },
   number: { textDecorationLine: 'underline' as const, fontFamily: Fonts.montserratSemiBold },
   pencil: { marginLeft: unit(6), marginTop: unit(6) },
   field: {
     marginTop: unit(20),
     borderWidth: 1,
-    borderColor: '#7F92A3',
+    borderColor: Palette.fieldGrey,
     borderRadius: unit(4),
     paddingVertical: unit(12),
     paddingHorizontal: unit(12),
     fontFamily: Fonts.montserratSemiBold,
     fontSize: unit(16),
-    color: '#000',
+    color: Palette.black,
   },
   button: { marginTop: unit(18) },
   buttonDisabled: { opacity: 0.8 },
@@ -382,13 +382,13 @@ const styles = lazyStyles(() => ({
     justifyContent: 'center' as const,
     marginRight: unit(8),
   },
-  agreeText: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: '#314252' },
-  small: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: '#314252', marginTop: unit(14) },
+  agreeText: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.ink },
+  small: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.ink, marginTop: unit(14) },
   link: { textDecorationLine: 'underline' as const, fontFamily: Fonts.montserratSemiBold },
   resendText: {
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(13),
-    color: '#314252',
+    color: Palette.ink,
     marginTop: unit(16),
     textAlign: 'center' as const,
   },

@@ -10,7 +10,7 @@ import { VelText } from '../../components/VelText';
 import { showApp } from '../../navigation/rootSwitch';
 import { alerts } from '../../platform/alerts';
 import { Analytics } from '../../services/AnalyticsHelpers';
-import { AppConfiguration } from '../../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../../services/AppConfiguration';
 import { processValues } from '../../services/processValues';
 import { get } from '../../services/ServiceApiClient';
 import { storage } from '../../services/storage';
@@ -103,7 +103,7 @@ export function PostLoginScreen() {
         >
           <Ionicons name={choice.glyph} size={unit(28)} color={primary} style={s.rowIcon} />
           <VelText style={s.rowTitle}>{choice.title}</VelText>
-          <Ionicons name="chevron-forward" size={unit(20)} color="#7F92A3" />
+          <Ionicons name="chevron-forward" size={unit(20)} color={Palette.fieldGrey} />
         </Clickable>
       ))}
       <View style={s.social}>
@@ -114,7 +114,7 @@ export function PostLoginScreen() {
             accessibilityLabel={item.label}
             customStyle={[s.socialIcon, { backgroundColor: primary }]}
           >
-            <FontAwesome name={item.name} size={unit(18)} color="#fff" />
+            <FontAwesome name={item.name} size={unit(18)} color={Palette.paper} />
           </Clickable>
         ))}
       </View>
@@ -123,17 +123,17 @@ export function PostLoginScreen() {
 }
 
 const styles = lazyStyles(() => ({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Palette.paper },
   content: { padding: unit(20) },
   top: { flexDirection: 'row' as const, alignItems: 'center' as const, justifyContent: 'space-between' as const },
   avatarTarget: { borderRadius: unit(20) },
-  avatar: { width: unit(40), height: unit(40), borderRadius: unit(20), backgroundColor: '#EFEFF4' },
+  avatar: { width: unit(40), height: unit(40), borderRadius: unit(20), backgroundColor: Palette.groupTableViewBgColor },
   logo: { fontFamily: Fonts.montserratBold, fontSize: unit(20), letterSpacing: unit(3) },
   skip: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(14), padding: unit(6) },
   heading: {
     fontFamily: Fonts.montserratBold,
     fontSize: unit(22),
-    color: '#000',
+    color: Palette.black,
     marginTop: unit(30),
     marginBottom: unit(16),
   },
@@ -142,10 +142,10 @@ const styles = lazyStyles(() => ({
     alignItems: 'center' as const,
     paddingVertical: unit(16),
     borderBottomWidth: 1,
-    borderBottomColor: '#E3E3E3',
+    borderBottomColor: Palette.rowDivider,
   },
   rowIcon: { marginRight: unit(14) },
-  rowTitle: { flex: 1, fontFamily: Fonts.montserratMedium, fontSize: unit(15), color: '#314252' },
+  rowTitle: { flex: 1, fontFamily: Fonts.montserratMedium, fontSize: unit(15), color: Palette.ink },
   social: { flexDirection: 'row' as const, justifyContent: 'center' as const, gap: unit(16), marginTop: unit(30) },
   socialIcon: {
     width: unit(40),

@@ -5,6 +5,7 @@ import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
 import { ReferralCodeSheet } from './ReferralCodeSheet';
 import type { SignInKind } from './signInTarget';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
+import { Palette } from '../../services/AppConfiguration';
 
 jest.mock('../../services/ServiceApiClient', () => jest.requireActual('../../services/testing/fakeServiceApiClient'));
 
@@ -43,7 +44,7 @@ test('"APPLY CODE" on an empty field shows the red line without asking the servi
   open();
   await press('APPLY CODE');
   expect(lineText()).toBe('Invalid referral code. Change the referral code or continue.');
-  expect(lineColour()).toBe('red');
+  expect(lineColour()).toBe(Palette.red);
   expect(fakeService.calls).toHaveLength(0);
 });
 
@@ -62,7 +63,7 @@ test('an accepted code names the employee in green with the arrow; changing a di
   await press('APPLY CODE');
   expect(fakeService.callsOf('validateTechnician')[0]?.body).toEqual([['emp_code', '100245']]);
   expect(lineText()).toBe('Employee is Suresh Patil. Change the referral code or continue.');
-  expect(lineColour()).toBe('green');
+  expect(lineColour()).toBe(Palette.success);
   expect(screen.getByRole('button', { name: 'Apply referral code' })).toBeTruthy();
 
   fireEvent.changeText(field(), '10024');
@@ -94,7 +95,7 @@ test('"Skip" after a refused code records the refused code as not valid', async 
   open();
   fireEvent.changeText(field(), '999');
   await press('APPLY CODE');
-  expect(lineColour()).toBe('red');
+  expect(lineColour()).toBe(Palette.red);
   await press('Skip');
   expect(fakeService.callsOf('referral_code')[0]?.body).toEqual([
     ['is_referred', '2'],

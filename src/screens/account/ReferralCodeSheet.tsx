@@ -7,7 +7,7 @@ import { Fonts } from '../../components/fonts';
 import { lazyStyles, unit } from '../../components/kitStyles';
 import { VelText } from '../../components/VelText';
 import { alerts } from '../../platform/alerts';
-import { AppConfiguration, getUserData } from '../../services/AppConfiguration';
+import { AppConfiguration, getUserData, Palette } from '../../services/AppConfiguration';
 import { postAPI } from '../../services/ServiceApiClient';
 import { SlideUpPanel } from './SlideUpPanel';
 import { acceptsReferralCode, REFERRAL_CODE_MAX } from './signInRules';
@@ -135,7 +135,7 @@ export function ReferralCodeSheet({ visible, kind, onRecorded }: ReferralCodeShe
             testID="referral-code"
             style={s.field}
           />
-          <VelText style={s.apply} action={validateReferralCode}>
+          <VelText style={s.apply} action={validateReferralCode} noOfLines={1}>
             {ReferralTexts.apply}
           </VelText>
           {referralLoading ? <ActivityIndicator color={AppConfiguration.colors.primary} /> : null}
@@ -168,37 +168,46 @@ export function ReferralCodeSheet({ visible, kind, onRecorded }: ReferralCodeShe
 }
 
 const styles = lazyStyles(() => ({
-  frame: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  frame: { backgroundColor: Palette.veilLight },
   frameBottom: { justifyContent: 'flex-end' as const },
   frameCentred: { justifyContent: 'center' as const },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: Palette.paper,
     borderTopLeftRadius: unit(16),
     borderTopRightRadius: unit(16),
     padding: unit(20),
     ...AppConfiguration.shadow,
   },
-  title: { fontFamily: Fonts.montserratBold, fontSize: unit(16), color: '#000', textAlign: 'center' as const },
+  title: { fontFamily: Fonts.montserratBold, fontSize: unit(16), color: Palette.black, textAlign: 'center' as const },
   subtitle: {
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(13),
-    color: '#314252',
+    color: Palette.ink,
     textAlign: 'center' as const,
     marginTop: unit(6),
   },
   row: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: unit(18), gap: unit(10) },
   field: {
     flex: 1,
+    minWidth: 0,
     borderWidth: 1,
-    borderColor: '#7F92A3',
+    borderColor: Palette.fieldGrey,
     borderRadius: unit(24),
     paddingVertical: unit(10),
     paddingHorizontal: unit(14),
     fontFamily: Fonts.montserratSemiBold,
     fontSize: unit(16),
-    color: '#000',
+    color: Palette.black,
+    // The browser reads the centring from the style, not from the prop.
+    textAlign: 'center' as const,
   },
-  apply: { fontFamily: Fonts.montserratBold, fontSize: unit(13), color: AppConfiguration.colors.primary },
+  // Never wrapped or squeezed: the field gives way instead.
+  apply: {
+    flexShrink: 0,
+    fontFamily: Fonts.montserratBold,
+    fontSize: unit(13),
+    color: AppConfiguration.colors.primary,
+  },
   line: {
     marginTop: unit(12),
     fontFamily: Fonts.montserratRegular,
@@ -206,8 +215,8 @@ const styles = lazyStyles(() => ({
     textDecorationLine: 'underline' as const,
     textAlign: 'center' as const,
   },
-  lineAccepted: { color: 'green' },
-  lineRefused: { color: 'red' },
+  lineAccepted: { color: Palette.success },
+  lineRefused: { color: Palette.red },
   actions: {
     flexDirection: 'row' as const,
     justifyContent: 'space-between' as const,
@@ -215,7 +224,7 @@ const styles = lazyStyles(() => ({
     marginTop: unit(16),
   },
   arrow: { padding: unit(2) },
-  skip: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(14), color: '#314252', padding: unit(6) },
+  skip: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(14), color: Palette.ink, padding: unit(6) },
 }));
 
 export default ReferralCodeSheet;

@@ -8,7 +8,7 @@ import { VelText } from '../../../components/VelText';
 import { VelTextInput } from '../../../components/VelTextInput';
 import { alerts } from '../../../platform/alerts';
 import { clock, type TimerHandle } from '../../../platform/clock';
-import { AppConfiguration } from '../../../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../../../services/AppConfiguration';
 import { get, postAPI } from '../../../services/ServiceApiClient';
 import { isSuccess } from '../../../services/responseStatus';
 import { useSingleFlight } from '../../shared/useSingleFlight';
@@ -246,7 +246,7 @@ export function AddressBookForm({ navigation, photo, onHeaderBack }: AddressBook
             value={address}
             placeholder={AddressBookTexts.address}
             accessibilityLabel={AddressBookTexts.address}
-            placeholderTextColor="#7F92A3"
+            placeholderTextColor={Palette.fieldGrey}
             onChangeText={(text) => {
               if (acceptsAddressText(text)) setAddress(text);
             }}
@@ -286,16 +286,16 @@ const styles = lazyStyles(() => {
     },
     toggleOn: { backgroundColor: primary },
     toggleText: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), color: primary },
-    toggleTextOn: { color: 'white' },
+    toggleTextOn: { color: Palette.paper },
     remove: {
       width: unit(50),
       height: unit(50),
       borderRadius: unit(25),
-      backgroundColor: '#c62828',
+      backgroundColor: Palette.red,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    removeText: { color: 'white', fontFamily: Fonts.montserratBold, fontSize: unit(13) },
+    removeText: { color: Palette.paper, fontFamily: Fonts.montserratBold, fontSize: unit(13) },
     field: { marginVertical: unit(10) },
     row: { flexDirection: 'row', gap: unit(10), marginVertical: unit(10) },
     half: { flex: 1 },
@@ -309,17 +309,17 @@ const styles = lazyStyles(() => {
       marginRight: unit(8),
     },
     radioOn: { backgroundColor: primary },
-    radioText: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), color: '#314252' },
+    radioText: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), color: Palette.ink },
     addressField: {
       borderWidth: 1,
-      borderColor: '#7F92A3',
+      borderColor: Palette.fieldGrey,
       borderRadius: unit(4),
       padding: unit(10),
       minHeight: 96,
       textAlignVertical: 'top',
       fontFamily: Fonts.montserratSemiBold,
       fontSize: unit(16),
-      color: 'black',
+      color: Palette.black,
     },
   };
 });

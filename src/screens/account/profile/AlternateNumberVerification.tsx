@@ -9,7 +9,7 @@ import { OtpBoxes } from '../../../components/OtpBoxes';
 import { VelText } from '../../../components/VelText';
 import { VelTextInput } from '../../../components/VelTextInput';
 import { alerts } from '../../../platform/alerts';
-import { AppConfiguration } from '../../../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../../../services/AppConfiguration';
 import { postAPI } from '../../../services/ServiceApiClient';
 import { acceptsMobile, MOBILE_LENGTH, otpAsNumber } from '../signInRules';
 import { isSuccess } from '../../../services/responseStatus';
@@ -165,15 +165,15 @@ export function AlternateNumberVerification({ model }: { model: AlternateNumberV
 }
 
 const styles = lazyStyles(() => ({
-  shaded: { backgroundColor: '#EFEFEF', borderRadius: unit(4), paddingHorizontal: unit(6) },
+  shaded: { backgroundColor: Palette.groupTableViewBgColor, borderRadius: unit(4), paddingHorizontal: unit(6) },
   link: {
     fontFamily: Fonts.montserratSemiBold,
     fontSize: unit(14),
     color: AppConfiguration.colors.primary,
     marginVertical: unit(4),
   },
-  note: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: '#7F92A3', marginVertical: unit(2) },
-  verified: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), color: 'green', marginBottom: unit(6) },
+  note: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.fieldGrey, marginVertical: unit(2) },
+  verified: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), color: Palette.success, marginBottom: unit(6) },
   otpArea: { paddingVertical: unit(8) },
   otpRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   arrow: { marginLeft: unit(10) },

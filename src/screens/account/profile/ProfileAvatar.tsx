@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, View } from 'react-native';
 
 import { IconCustom } from '../../../components/IconCustom';
 import { lazyStyles, unit } from '../../../components/kitStyles';
-import { AppConfiguration } from '../../../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../../../services/AppConfiguration';
 
 export interface ProfileAvatarProps {
   /** Address of the photo; empty shows the placeholder figure. */
@@ -27,7 +27,7 @@ export function ProfileAvatar({ uri, uploading, onEdit }: ProfileAvatarProps) {
           <Ionicons
             name="person"
             size={unit(120)}
-            color="#B0BEC5"
+            color={Palette.gray}
             accessibilityLabel="No profile photo"
             testID="profile-photo-placeholder"
           />
@@ -58,7 +58,7 @@ const styles = lazyStyles(() => ({
     height: unit(200),
     borderRadius: unit(100),
     overflow: 'hidden',
-    backgroundColor: '#ECEFF1',
+    backgroundColor: Palette.mist,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,7 +7,7 @@ import { IconCustom } from '../../../components/IconCustom';
 import { lazyStyles, unit } from '../../../components/kitStyles';
 import { Loader } from '../../../components/Loader';
 import { VelHeader } from '../../../components/VelHeader';
-import { AppConfiguration } from '../../../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../../../services/AppConfiguration';
 
 export interface ProfileFrameProps {
   title: string;
@@ -49,8 +49,8 @@ export function SaveArrow({ action, label = 'Save' }: { action: () => void; labe
 }
 
 const styles = lazyStyles(() => ({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
-  title: { fontSize: unit(18), color: '#314252', fontWeight: '600' },
+  page: { flex: 1, backgroundColor: Palette.white },
+  title: { fontSize: unit(18), color: Palette.ink, fontWeight: '600' },
   content: { paddingHorizontal: unit(20), paddingBottom: unit(60) },
   save: { alignSelf: 'flex-end', marginVertical: unit(20) },
 }));

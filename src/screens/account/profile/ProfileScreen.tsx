@@ -13,7 +13,7 @@ import { VelText } from '../../../components/VelText';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { alerts } from '../../../platform/alerts';
 import { Analytics, checkConsent, CustomerIdStore, logCountly } from '../../../services/AnalyticsHelpers';
-import { AppConfiguration, getUserData } from '../../../services/AppConfiguration';
+import { AppConfiguration, getUserData, Palette } from '../../../services/AppConfiguration';
 import { get } from '../../../services/ServiceApiClient';
 import { storage } from '../../../services/storage';
 import { StorageKeys } from '../../../services/StorageKeys';
@@ -239,7 +239,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
                     accessibilityLabel={group.label}
                     customStyle={[s.chip, filled ? { backgroundColor: primary } : null]}
                   >
-                    <Ionicons name={GROUP_ICONS[group.key]} size={unit(50)} color={filled ? 'white' : primary} />
+                    <Ionicons name={GROUP_ICONS[group.key]} size={unit(50)} color={filled ? Palette.paper : primary} />
                   </Clickable>
                   {group.selected ? <VelText style={s.chipLabel}>{group.label.toUpperCase()}</VelText> : null}
                 </View>
@@ -258,7 +258,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
                   accessibilityLabel={ProfileTexts.deleteAddress}
                   customStyle={s.deleteIcon}
                 >
-                  <Ionicons name="trash-outline" size={unit(50)} color="#c62828" />
+                  <Ionicons name="trash-outline" size={unit(50)} color={Palette.red} />
                 </Clickable>
               ) : null}
               {sameId(address.customer_address_id, selectedAddressId) ? (
@@ -289,18 +289,18 @@ function Table({ rows }: { rows: [string, string][] }) {
 }
 
 const styles = lazyStyles(() => ({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
-  headerTitle: { fontSize: unit(18), color: '#314252', fontWeight: '600' },
+  page: { flex: 1, backgroundColor: Palette.white },
+  headerTitle: { fontSize: unit(18), color: Palette.ink, fontWeight: '600' },
   content: { paddingHorizontal: unit(20), paddingBottom: unit(60) },
-  name: { textAlign: 'center', fontFamily: Fonts.montserratBold, fontSize: unit(18), color: '#314252' },
+  name: { textAlign: 'center', fontFamily: Fonts.montserratBold, fontSize: unit(18), color: Palette.ink },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: unit(20) },
   headingText: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: AppConfiguration.colors.primary },
   editIcon: { width: unit(50), height: unit(50), tintColor: AppConfiguration.colors.primary },
   contact: { marginTop: unit(20) },
   table: { marginTop: unit(10) },
   tableRow: { flexDirection: 'row', paddingVertical: unit(6) },
-  label: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: '#7F92A3' },
-  value: { flex: 1.4, fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), color: '#314252' },
+  label: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.fieldGrey },
+  value: { flex: 1.4, fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), color: Palette.ink },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: unit(20), marginVertical: unit(12) },
   chipColumn: { alignItems: 'center' },
   chip: {
@@ -312,9 +312,9 @@ const styles = lazyStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipLabel: { marginTop: unit(6), fontFamily: Fonts.montserratSemiBold, fontSize: unit(12), color: '#314252' },
+  chipLabel: { marginTop: unit(6), fontFamily: Fonts.montserratSemiBold, fontSize: unit(12), color: Palette.ink },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: Palette.paper,
     borderRadius: unit(6),
     padding: unit(14),
     marginVertical: unit(8),
