@@ -202,3 +202,18 @@ test('the appliance list card’s and the detail’s "Request Service" open the 
     await context.close();
   }
 });
+
+test('a tap on the result window returns to the picker', async () => {
+  try {
+    const page = await openPicker();
+    await page.getByText('WASHING MACHINE', { exact: true }).click();
+    await fillRegisteredRequest(page);
+    await button(page, 'SUBMIT').click();
+    await page.getByText(/^Job Id: J\d+$/).waitFor();
+    await page.getByTestId('service-result').click({ position: { x: 10, y: 10 } });
+    await page.getByText('You may raise any service request for your products').waitFor();
+    await page.getByText('WASHING MACHINE', { exact: true }).waitFor();
+  } finally {
+    await context.close();
+  }
+});
