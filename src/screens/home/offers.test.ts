@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+
 import { isComingSoon, notificationAge, offerById, withoutLinkTags } from './offers';
 
 describe('withoutLinkTags', () => {
@@ -75,9 +77,8 @@ describe('notificationAge', () => {
     expect(notificationAge(localText(twoDaysAgo.getTime()))).toBe(`Tuesday Jan ${twoDaysAgo.getDate()},2026`);
   });
 
-  // Needs the phone's zone: run with TZ=Asia/Kolkata (India time, UTC+05:30).
-  const inIndia = new Date(2026, 0, 15).getTimezoneOffset() === -330;
-  (inIndia ? test.each : test.skip.each)([
+  // On a phone set to India time (UTC+05:30); a process of its own, since a process keeps the zone it started in.
+  test.each([
     [
       '23:00, seen at 01:00 the next local day: one UTC date',
       '2026-01-14 23:00:00',
@@ -91,7 +92,13 @@ describe('notificationAge', () => {
       'Thursday Jan 15,2026',
     ],
   ])('India time, created %s', (_name, created, now, age) => {
-    jest.useFakeTimers({ now });
-    expect(notificationAge(created)).toBe(age);
+    const script = `Date.now = () => ${now};
+      import(${JSON.stringify(require.resolve('./offers.ts'))}).then((m) => process.stdout.write(m.notificationAge(${JSON.stringify(created)})));`;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      env: { ...process.env, TZ: 'Asia/Kolkata' },
+      encoding: 'utf8',
+    });
+    expect(run.stderr).toBe('');
+    expect(run.stdout).toBe(age);
   });
 });
