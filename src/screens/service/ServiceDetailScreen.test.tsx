@@ -283,6 +283,34 @@ describe('new appliance', () => {
     expect(screen.getByRole('button', { name: 'AB1' })).toBeTruthy();
   });
 
+  test('suggestions follow the typing and hide once the only one is picked; a group choice empties model and serial', async () => {
+    await chooseWaterPurifier();
+    await pick('Select Product Category', 'RO Purifier');
+    fireEvent.changeText(screen.getByLabelText('Model Name'), 'b');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'AB1' }));
+    });
+    expect(screen.getByLabelText('Model Name').props.value).toBe('AB1');
+    expect(screen.queryByRole('button', { name: 'AB1' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Serial Number'), 'WP1');
+    await pick('RO Purifier', 'RO Purifier');
+    expect(screen.getByLabelText('Model Name').props.value).toBe('');
+    await pick('Water Purifier', 'Washing Machine');
+    expect(screen.getByLabelText('Serial Number').props.value).toBe('');
+    expect(screen.getByText('Select Product Category')).toBeTruthy();
+  });
+
+  test('another brand clears the group and category, so a submission stops at the first check', async () => {
+    await chooseWaterPurifier();
+    await pick('Select Product Category', 'RO Purifier');
+    await pick('Veltrona', 'Ostrel');
+    expect(screen.getByText('Select Product Group')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    });
+    expect(fakeAlerts.last()?.title).toBe('Please select the product group. Select brand to get the list of group.');
+  });
+
   test('the full road: model "ab1" refused last, then "AB1" sent with a typed address', async () => {
     replies({ addresses: [] });
     await chooseWaterPurifier();
