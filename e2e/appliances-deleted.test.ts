@@ -28,7 +28,7 @@ test('a deleted appliance is listed under "Deleted Products" and put back', asyn
     await page.getByText('DELETE PRODUCT', { exact: true }).click();
     await page.getByText('Yes', { exact: true }).click();
     await routeShown(page, 'My Appliance');
-    await page.getByTestId('appliance-card-502').waitFor({ state: 'detached' });
+    await page.getByTestId('appliance-card-502').first().waitFor({ state: 'detached' });
 
     await openMenuEntry(page, 'Deleted Products');
     await routeShown(page, 'DeletedProducts');
