@@ -143,3 +143,9 @@ describe('LOGOUT', () => {
     expect(SIGN_OUT_LOGOUT).toEqual(expect.arrayContaining(['customer_type', 'coupon_code', 'couponDetails']));
   });
 });
+
+test('the menu lies on a white gradient that fades from opaque to half transparent', async () => {
+  await renderMenu();
+  const page = screen.UNSAFE_root.findAll((node) => Array.isArray(node.props.colors))[0];
+  expect(page?.props.colors).toEqual(['#FFFFFF', 'rgba(255,255,255,0.5)']);
+});

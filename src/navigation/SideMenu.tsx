@@ -9,6 +9,7 @@ import { Fonts } from '../components/fonts';
 import { lazyStyles, unit } from '../components/kitStyles';
 import { VelMainButton } from '../components/VelMainButton';
 import { VelText } from '../components/VelText';
+import { Gradient } from '../platform/gradient';
 import { statusBarHeight } from '../platform/window';
 import { CustomerIdStore, logCountly } from '../services/AnalyticsHelpers';
 import { getUserData, Palette } from '../services/AppConfiguration';
@@ -63,7 +64,10 @@ export function SideMenu({ drawer }: SideMenuProps) {
   const count = processValues.myApplianceCount;
 
   return (
-    <View style={[s.page, { paddingTop: Platform.OS === 'ios' ? 25 : statusBarHeight() }]}>
+    <Gradient
+      colors={[Palette.paper, Palette.menuFade]}
+      style={[s.page, { paddingTop: Platform.OS === 'ios' ? 25 : statusBarHeight() }]}
+    >
       <Clickable action={close} accessibilityLabel="Close menu" customStyle={s.close}>
         <Ionicons name="close" size={unit(28)} color={Palette.ink} />
       </Clickable>
@@ -101,12 +105,12 @@ export function SideMenu({ drawer }: SideMenuProps) {
         </ScrollView>
         <VelMainButton type="primary" title="LOGOUT" action={() => void signOut()} titleStyle={s.logout} />
       </View>
-    </View>
+    </Gradient>
   );
 }
 
 const styles = lazyStyles(() => ({
-  page: { flex: 1, backgroundColor: Palette.menuVeil },
+  page: { flex: 1 },
   close: { alignSelf: 'flex-start', padding: unit(16) },
   card: {
     flex: 1,

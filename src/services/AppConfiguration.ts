@@ -224,6 +224,8 @@ export const Palette = Object.freeze({
   // The appliance wizard: a chosen room tile, the thank-you page.
   lavender: '#b785f8',
   deepBlue: 'rgb(23, 70, 158)',
+  // The side menu's backdrop fades from opaque white to this.
+  menuFade: 'rgba(255,255,255,0.5)',
 });
 
 export const TextStyles = StyleSheet.create({

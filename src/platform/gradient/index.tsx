@@ -1,0 +1,13 @@
+import { LinearGradient } from 'expo-linear-gradient';
+
+import type { GradientProps } from './types';
+
+export type { GradientProps } from './types';
+
+export function Gradient({ colors, style, children }: GradientProps) {
+  return (
+    <LinearGradient colors={colors} style={style}>
+      {children}
+    </LinearGradient>
+  );
+}
