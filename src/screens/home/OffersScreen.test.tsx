@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigate } from '../../navigation/NavigationService';
 import { fakeAlerts } from '../../platform/testing/alerts';
@@ -62,7 +63,10 @@ test('a card opens the detail directly; bell and cart go through the consent gat
   const navigation = fakeNavigation();
   fakeService.reply('getOffers', { status: 1, offers: [{ offer_id: 8, offer_title: 'No banner' }] });
   render(<OffersScreen navigation={navigation} />);
-  fireEvent.press(await screen.findByLabelText('No banner'));
+  const card = await screen.findByLabelText('No banner');
+  // An empty card is a card in the list, not a touch target over the whole list.
+  expect(StyleSheet.flatten(card.props.style).position).toBeUndefined();
+  fireEvent.press(card);
   expect(navigation.navigate).toHaveBeenCalledWith('OfferDetail', {
     id: 8,
     offerData: { offer_id: 8, offer_title: 'No banner' },

@@ -146,7 +146,10 @@ export function OffersScreen({ navigation }: Props) {
               accessibilityRole="button"
               testID="offer-card"
             >
-              {item.banner ? <Image source={{ uri: item.banner }} style={s.banner} resizeMode="stretch" /> : null}
+              {/* Always a child: a Clickable without children lies over its whole parent. */}
+              <View style={s.banner}>
+                {item.banner ? <Image source={{ uri: item.banner }} style={s.banner} resizeMode="stretch" /> : null}
+              </View>
             </Clickable>
           )}
           contentContainerStyle={s.list}
