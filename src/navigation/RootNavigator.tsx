@@ -7,8 +7,8 @@ import { clock } from '../platform/clock';
 
 import { AuthHandlerScreen } from './AuthHandlerScreen';
 import { AuthStackNavigator } from './AuthStackNavigator';
+import { lazyScreen } from './lazyScreen';
 import { linking, restorableTarget } from './linking';
-import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './navigationRef';
 import { restoreAfterSignInCheck, useRootRoute, type RootRouteName } from './rootSwitch';
 import { AFTER_LOGIN_PROFILE_SCREEN } from './screens';
@@ -22,7 +22,8 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') {
 
 const ROOT_SCREENS: Readonly<Record<RootRouteName, ComponentType>> = {
   AuthHandler: AuthHandlerScreen,
-  App: MainNavigator,
+  // Loaded once signed in: the side menu, the stacks and the tabs stay out of the first script.
+  App: lazyScreen(() => import('./MainNavigator').then((m) => m.MainNavigator)),
   Auth: AuthStackNavigator,
   Profile: AFTER_LOGIN_PROFILE_SCREEN,
 };

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,6 +10,7 @@ import { AlertHost } from '../platform/alerts';
 import { clock } from '../platform/clock';
 import { connectivity, type ConnectivityState } from '../platform/connectivity';
 import { deviceInfo } from '../platform/deviceInfo';
+import { GestureRoot } from '../platform/gestureRoot';
 import { APP_COLUMN_MAX_WIDTH } from '../platform/window';
 import { AppConfiguration, Palette } from '../services/AppConfiguration';
 import { AppStore } from '../state/appStore';
@@ -68,14 +68,14 @@ export function AppRoot() {
 function KitGalleryRoot({ gallery: Gallery }: { gallery: ComponentType }) {
   const fontsLoaded = useAppFonts();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppColumn>
           {fontsLoaded ? <Gallery /> : null}
           <AlertHost />
         </AppColumn>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -113,7 +113,7 @@ function StartedApp() {
   const showApp = ready && fontsLoaded;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppColumn>
           {showApp ? (
@@ -128,7 +128,7 @@ function StartedApp() {
           <AlertHost />
         </AppColumn>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
