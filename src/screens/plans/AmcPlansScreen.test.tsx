@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { navigate as navigateThroughService } from '../../navigation/NavigationService';
 import { fakeAlerts } from '../../platform/testing/alerts';
+import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
+import { Palette } from '../../services/AppConfiguration';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 import { makeStore } from '../../state/makeStore';
 import { fakeNavigation } from '../shared/testing/fakeNavigation';
@@ -149,9 +152,12 @@ describe('the plans', () => {
     expect(fakeAlerts.shown.map((a) => a.title)).toEqual(alerted);
   });
 
-  test('a push message title is shown; one without a title is not', async () => {
-    await open({ notificationData: { title: 'New plans', body: 'Save 10%' } });
-    expect(fakeAlerts.shown[0]).toMatchObject({ title: 'New plans', message: 'Save 10%' });
+  test.each([
+    [{ title: 'New plans', body: 'Save 10%' }, [{ title: 'New plans', message: 'Save 10%' }]],
+    [{ body: 'Save 10%' }, []],
+  ])('a push message %p shows %p', async (notificationData, shown) => {
+    await open({ notificationData });
+    expect(fakeAlerts.shown).toEqual(shown);
   });
 
   test('the terms window shows the plans page and closes by its button and the back key', async () => {
@@ -159,6 +165,11 @@ describe('the plans', () => {
     fireEvent.press(card(7001).getByText('All Terms and Conditions'));
     expect(screen.getByTestId('document-view')).toHaveTextContent(/terms-and-condition-ewc\.html$/);
     fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByTestId('document-view')).toBeNull();
+    fireEvent.press(card(7002).getByText('All Terms and Conditions'));
+    act(() => {
+      expect(fakeHardwareBack.press()).toBe(true);
+    });
     expect(screen.queryByTestId('document-view')).toBeNull();
   });
 
@@ -241,6 +252,11 @@ describe('adding a plan', () => {
     await flush();
     await flush();
     expect(cartData().plan).toEqual({ SecondYearPlan: SECOND });
+    // Only the chip tapped last anywhere carries the tint; both chosen chips keep their border.
+    const tinted = (name: string, id: number) =>
+      StyleSheet.flatten(card(id).getByRole('radio', { name }).props.style).backgroundColor === Palette.mist;
+    expect(tinted('2 YEAR ₹ 2750.50', 7001)).toBe(false);
+    expect(tinted('4 YEAR ₹ 4999.00', 7002)).toBe(true);
   });
 
   test('a call that fails with an error is told 300 ms later', async () => {
