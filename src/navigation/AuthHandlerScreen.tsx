@@ -5,7 +5,7 @@ import { Palette } from '../services/AppConfiguration';
 import { storage } from '../services/storage';
 import { SIGN_OUT_START_UP, StorageKeys } from '../services/StorageKeys';
 import { decideStart } from './authDecision';
-import { getRootRoute, showAfterLoginProfile, showApp, showAuth } from './rootSwitch';
+import { getRootRoute, showAfterLoginProfile, showApp, showAuth, showReferralQuestion } from './rootSwitch';
 
 /** Reads the stored sign-in and moves the root switch on at once. */
 export async function routeFromStoredSignIn(): Promise<void> {
@@ -29,6 +29,8 @@ export async function routeFromStoredSignIn(): Promise<void> {
   if (decision === 'App') showApp();
   else if (decision === 'Profile') showAfterLoginProfile();
   else if (decision === 'Auth') showAuth();
+  else if (decision === 'ReferralCustomer') showReferralQuestion('customer');
+  else if (decision === 'ReferralPartner') showReferralQuestion('partner');
   else {
     try {
       await storage.multiRemove(SIGN_OUT_START_UP);

@@ -35,6 +35,25 @@ describe('the root switch decision', () => {
       { token: 't', loggedIn: '9876543210', userData: profile({ name: 'Asha', pincode: ' ' }) },
       'Profile',
     ],
+    [
+      'a customer reloaded with the referral question open',
+      { token: 't', loggedIn: '8899001122', userData: profile({ name: 'Meera', pincode: '411001', is_referred: 0 }) },
+      'ReferralCustomer',
+    ],
+    [
+      'a partner reloaded with the referral question open',
+      {
+        token: 't',
+        loggedIn: '9988776655',
+        userData: profile({ name: 'Ravi Traders', customer_type: '1', is_referred: '0' }),
+      },
+      'ReferralPartner',
+    ],
+    [
+      'a referral question answered (or no flag at all)',
+      { token: 't', loggedIn: '8899001122', userData: profile({ name: 'Meera', pincode: '411001', is_referred: 2 }) },
+      'App',
+    ],
     ['no stored profile', { token: 't', loggedIn: '9876543210', userData: null }, 'Profile'],
     ['an unreadable profile', { token: 't', loggedIn: '9876543210', userData: '{not json' }, 'Profile'],
     ['a profile that is not a record', { token: 't', loggedIn: '9876543210', userData: 'null' }, 'Profile'],

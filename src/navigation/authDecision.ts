@@ -1,7 +1,7 @@
 import { parseUserData } from '../services/userData';
 
 /** Where the app goes at start, from what the device holds about the last sign-in. */
-export type StartDecision = 'App' | 'Profile' | 'Auth' | 'ClearAndAuth';
+export type StartDecision = 'App' | 'Profile' | 'Auth' | 'ClearAndAuth' | 'ReferralCustomer' | 'ReferralPartner';
 
 const hasText = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 // As at sign-in: a name or pincode of blanks only is missing.
@@ -21,5 +21,10 @@ export function decideStart(stored: {
   if (!hasText(stored.token)) return 'ClearAndAuth';
   if (!hasText(stored.loggedIn)) return 'Auth';
   const profile = parseUserData(stored.userData);
+  // A sign-in left with the referral question open (a reload of the sheet) asks it again.
+  const referred = profile?.is_referred;
+  if (referred === 0 || referred === '0' || referred === '') {
+    return String(profile?.customer_type ?? '').trim() === '1' ? 'ReferralPartner' : 'ReferralCustomer';
+  }
   return profile && filled(profile.name) && filled(profile.pincode) ? 'App' : 'Profile';
 }

@@ -55,6 +55,11 @@ export function showAuth(): void {
   switchTo('Auth');
 }
 
+/** The sign-in with the referral question of an account that is signed in but has not answered it. */
+export function showReferralQuestion(kind: 'customer' | 'partner'): void {
+  switchTo('Auth', { screen: 'Login', params: { referral: kind } });
+}
+
 /** The profile form in its after-login mode. */
 export function showAfterLoginProfile(): void {
   switchTo('Profile', { afterLogin: true });

@@ -371,6 +371,13 @@ describe('where a verified customer goes', () => {
   });
 });
 
+test('opened again for an open referral question (a reload of the sheet), it asks the question at once', async () => {
+  fakeKeyValueStore.seed({ userData: JSON.stringify(profile({ is_referred: 0 }).data) });
+  render(<LoginScreen navigation={navigation} route={{ params: { referral: 'customer' } }} />);
+  await settle();
+  expect(screen.getByText('DO YOU HAVE ANY REFERRAL CODE?')).toBeTruthy();
+});
+
 test('"Login as a Business User" opens the partner sign-in', async () => {
   await open();
   await press('Login as a Business User');

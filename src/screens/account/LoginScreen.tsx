@@ -37,6 +37,7 @@ import { useHardwareBack } from '../shared/useHardwareBack';
 import { messageOf } from '../shared/messageOf';
 import type { ServiceResponse } from '../../services/types';
 import type { ScreenNavigation } from '../../navigation/types';
+import type { SignInKind } from './signInTarget';
 
 export const LoginTexts = {
   title: 'Login',
@@ -63,10 +64,11 @@ export const LoginTexts = {
 
 export interface LoginScreenProps {
   navigation: SignInNavigation & Pick<ScreenNavigation, 'isFocused' | 'addListener'>;
+  route?: { params?: { referral?: SignInKind } };
 }
 
 /** Customer sign-in: mobile number, SMS one-time password, then the sign-in completion. */
-export function LoginScreen({ navigation }: LoginScreenProps) {
+export function LoginScreen({ navigation, route }: LoginScreenProps) {
   const s = styles();
   const [mobile, setMobile] = useState('');
   const [sendOtpAllowed, setSendOtpAllowed] = useState(true);
@@ -76,7 +78,9 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const [dataLoading, setDataLoading] = useState(false);
   const [isConnected, setIsConnected] = useState(true);
   const [tncUrl, setTncUrl] = useState<string | null>(null);
-  const [showRefer, setShowRefer] = useState(false);
+  // Reopened by the start after a reload that left the question unanswered.
+  const reopenedFor = route?.params?.referral;
+  const [showRefer, setShowRefer] = useState(reopenedFor !== undefined);
   const countdown = useOtpCountdown();
   const otpRequestFlight = useSingleFlight();
   const verifyFlight = useSingleFlight();
@@ -337,7 +341,11 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         </VelText>
       )}
       <DocumentsViewer url={tncUrl} onClose={() => setTncUrl(null)} />
-      <ReferralCodeSheet visible={showRefer} kind="customer" onRecorded={(target) => leaveSignIn(navigation, target)} />
+      <ReferralCodeSheet
+        visible={showRefer}
+        kind={reopenedFor ?? 'customer'}
+        onRecorded={(target) => leaveSignIn(navigation, target)}
+      />
       {dataLoading ? <Loader /> : null}
     </View>
   );

@@ -12,7 +12,8 @@ export type AccountParamList = {
 
 /** The sign-in stack (root route `Auth`); `Login` is its first route. */
 export type AuthParamList = {
-  Login: undefined;
+  /** `referral`: the app was reloaded with the referral question still open for this kind of account. */
+  Login: { referral?: 'customer' | 'partner' } | undefined;
   Corporate: undefined;
   PostLoginOption: undefined;
 };
