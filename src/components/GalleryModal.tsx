@@ -20,13 +20,15 @@ export interface GalleryModalProps {
   gallery: GalleryEntry[];
   showGalleryModal: boolean;
   setShowGalleryModal: (show: boolean) => void;
+  /** The entry shown first (0 when not given). */
+  initialIndex?: number;
 }
 
 /** A full-screen zoomable view of one image of `gallery`, with a strip of thumbnails to choose it. */
-export function GalleryModal({ gallery, showGalleryModal, setShowGalleryModal }: GalleryModalProps) {
+export function GalleryModal({ gallery, showGalleryModal, setShowGalleryModal, initialIndex = 0 }: GalleryModalProps) {
   const s = styles();
   // Kept for the component's life: a gallery opened again shows the image last chosen.
-  const [selected, setSelected] = useState(() => gallery[0]?.image ?? '');
+  const [selected, setSelected] = useState(() => (gallery[initialIndex] ?? gallery[0])?.image ?? '');
   const close = () => setShowGalleryModal(false);
 
   return (

@@ -7,15 +7,15 @@ export const SHOP_TAB_SCREENS: ScreenLoaders<ShopTabParamList> = {
 };
 
 export const SHOP_SCREENS: ScreenLoaders<ShopParamList> = {
-  ProductDetails: placeholderScreen('ProductDetails'),
+  ProductDetails: () => import('./ProductDetails').then((m) => m.ProductDetails),
   Filter: () => import('./FilterScreen').then((m) => m.FilterScreen),
   ProductListNew: () => import('./ProductListScreen').then((m) => m.ProductListScreen),
   Wishlist: placeholderScreen('Wishlist'),
   Search: placeholderScreen('Search'),
-  ReviewList: placeholderScreen('ReviewList'),
+  ReviewList: () => import('./ReviewListScreen').then((m) => m.ReviewListScreen),
   CompareScreen: placeholderScreen('CompareScreen'),
-  WriteReview: placeholderScreen('WriteReview'),
-  ReviewThankyou: placeholderScreen('ReviewThankyou'),
+  WriteReview: () => import('./WriteReviewScreen').then((m) => m.WriteReviewScreen),
+  ReviewThankyou: () => import('./ReviewThankyouScreen').then((m) => m.ReviewThankyouScreen),
   AccessoriesHome: placeholderScreen('AccessoriesHome'),
   Detail: placeholderScreen('Detail'),
 };

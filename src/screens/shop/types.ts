@@ -143,11 +143,67 @@ export interface WishlistItem {
 
 /** One review of a product (`getReviews/`). */
 export interface ProductReview {
-  name?: string;
-  title?: string;
-  description?: string;
+  review_id?: ItemId;
+  review_title?: string;
+  review_desc?: string;
+  customer_name?: string;
+  /** Empty or absent: no photo. */
+  profile_image?: string | null;
   rating?: number | string;
-  profile_image?: string;
-  created?: string;
+  [field: string]: unknown;
+}
+
+/** A picture of the product page's carousel. */
+export interface GalleryPicture {
+  image?: string;
+  [field: string]: unknown;
+}
+
+/** A key feature: a title, with a picture. */
+export interface KeyFeature {
+  title?: string;
+  image?: string;
+  [field: string]: unknown;
+}
+
+/** A row of the specifications. */
+export interface SpecificationRow {
+  key?: string;
+  value?: string;
+  [field: string]: unknown;
+}
+
+/** The groups of rows: an object of groups or a list of them, each a list or an object of rows. */
+export type Specifications =
+  | Record<string, SpecificationRow[] | Record<string, SpecificationRow>>
+  | (SpecificationRow[] | Record<string, SpecificationRow>)[];
+
+export interface PromotionalDetail {
+  promotion_ends?: string;
+  warranty_duration?: string;
+  what_covered?: { title?: string }[];
+  warranty_description?: string;
+  [field: string]: unknown;
+}
+
+/** A service badge of the product page ("Free Delivery"). */
+export interface GuaranteeBadge {
+  title?: string;
+  image?: string;
+  [field: string]: unknown;
+}
+
+/** `data` of `productView`. */
+export interface EshopProductDetail {
+  product?: EshopProduct;
+  key_features?: KeyFeature[];
+  gallery?: GalleryPicture[];
+  promotional_detail?: PromotionalDetail | null;
+  specifications?: Specifications | null;
+  /** The service spells it this way. */
+  gaurantee?: GuaranteeBadge[] | null;
+  accessories?: Accessory[];
+  average_rating?: number | string | null;
+  total_reviews?: number | string | null;
   [field: string]: unknown;
 }
