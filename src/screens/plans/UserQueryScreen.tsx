@@ -164,7 +164,7 @@ export function UserQueryScreen({ navigation, route }: UserQueryScreenProps) {
     >
       <KeyboardAvoidingView style={s.fill} enabled={enableKAV} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={s.body} keyboardShouldPersistTaps="handled">
-          {showForm && enquiry ? (
+          {showForm ? (
             <View style={s.labels}>
               <VelText style={s.label}>{QueryTexts.selectProduct}</VelText>
               <VelText style={s.label}>{QueryTexts.enterQty}</VelText>
