@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { navigate, navigateByName } from '../../navigation/NavigationService';
+import { eventBus } from '../../platform/eventBus';
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
 import { resetPlatformFakes } from '../../platform/testing/reset';
@@ -201,4 +202,16 @@ test('"postLoginPage" opens its route on the tab\'s own navigator instead of loa
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('E-Shop'));
   expect(fakeKeyValueStore.data.get('postLoginPage')).toBeUndefined();
   expect(fakeService.callsOf('gethomeData')).toHaveLength(0);
+});
+
+test('each "deeplinkObserver" event reloads; the subscription ends with the screen', async () => {
+  answerAll(home({ customer_products: [{ id: 1 }] }));
+  const { view } = await show();
+  await screen.findByText('Appliance');
+  await waitFor(() => expect(fakeService.callsOf('gethomeData')).toHaveLength(1));
+  act(() => eventBus.emit('deeplinkObserver', {}));
+  await waitFor(() => expect(fakeService.callsOf('gethomeData')).toHaveLength(2));
+  expect(fakeService.callsOf('getCartCount')).toHaveLength(2);
+  view.unmount();
+  expect(eventBus.listenerCount('deeplinkObserver')).toBe(0);
 });

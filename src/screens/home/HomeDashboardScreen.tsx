@@ -193,12 +193,14 @@ export function HomeDashboardScreen({ navigation, route }: Props) {
     setRedirecting(false);
   };
   const onFocus = useEffectEvent(functionOnFocus);
+  // A tapped notification reloads the data; the redirect notice stays until the next focus.
+  const onEvent = useEffectEvent(() => void loadData());
 
   // First showing: the post-login route or the first load, the event and focus subscriptions.
   useEffect(() => {
     live.current = true;
     let ready = false;
-    const event = eventBus.addListener(AppConfiguration.deeplinkobserver, () => void onFocus());
+    const event = eventBus.addListener(AppConfiguration.deeplinkobserver, () => onEvent());
     Analytics.enableCrashReporting();
     Analytics.recordView('Dashboard');
     void logCountlyUserData();
