@@ -262,6 +262,17 @@ describe('adding an appliance', () => {
     expect(screen.getByText(' INVOICE DETAILS ')).toBeTruthy();
   });
 
+  test('a new choice after a refusal asks for a new check', async () => {
+    await open();
+    await fillStep1();
+    await next();
+    expect(screen.getByText(/Given Serial Number/)).toBeTruthy();
+    await choose('Select Appliance', 'Front Load');
+    expect(screen.queryByText(/Given Serial Number/)).toBeNull();
+    await next();
+    expect(fakeService.callsOf('validateSerialNo')).toHaveLength(2);
+  });
+
   test('an offline serial check alerts and stays', async () => {
     fakeService.reply('validateSerialNo', { status: 30, message: 'Please connect to the internet.' });
     await open();
