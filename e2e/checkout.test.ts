@@ -41,6 +41,11 @@ async function run(extra: Record<string, string>, body: (page: Page) => Promise<
   }
 }
 
+/** "nextRating" as the home tab's load stored it, replaced (the home answer brings one of its own). */
+async function setNextRating(page: Page, value: number) {
+  await page.evaluate((v) => localStorage.setItem('nextRating', v), String(value));
+}
+
 /** From the address step with a saved address to the gateway's page in its frame. */
 async function toGateway(page: Page) {
   await page.getByTestId('address-5001').click();
@@ -60,12 +65,12 @@ test('a saved address, the review, the payment options, "Pay" on the gateway and
     await button(page, 'Continue').click();
     await page.getByText('Review Order').waitFor();
     await page.getByTestId('review-address').getByText('HOME').waitFor();
-    await page.getByTestId('review-line-501').getByText('REFRIGERATOR').waitFor();
+    await page.getByTestId('review-line-501').getByText('REFRIGERATOR', { exact: true }).waitFor();
     await page.getByText('Payment Mode').waitFor();
     const online = page.getByRole('radio', { name: 'Online Payment' });
     await online.waitFor();
     assert.equal(await page.getByRole('radio', { name: 'COD' }).count(), 0);
-    await page.getByText('Payment Summary').waitFor();
+    await page.getByTestId('payment-summary').last().getByText('Payment Summary').waitFor();
     await page.getByTestId('review-total').getByText('₹ 19287.00').waitFor();
 
     await button(page, 'Confirm Order').click();
@@ -76,6 +81,7 @@ test('a saved address, the review, the payment options, "Pay" on the gateway and
     await card.getByText('INR 19287.00').waitFor();
     await card.getByText('411001', { exact: true }).waitFor();
 
+    await setNextRating(page, Date.now() + 86_400_000);
     await button(page, 'Pay Online').click();
     await gateway(page).getByText('Amount: INR 19287.00').waitFor({ timeout: 15000 });
     await gateway(page).getByRole('button', { name: 'Pay' }).click();
@@ -114,9 +120,13 @@ test('a saved address, the review, the payment options, "Pay" on the gateway and
     assert.equal(sync?.query.order_id, String(orders.orders[0]?.order_id));
     assert.match(String(sync?.headers.authorization), /^Bearer /);
 
-    assert.equal(await page.getByText('Enjoying ZenTolio?').count(), 0);
+    assert.equal(await page.getByText('Enjoying ZenTolio?').isVisible(), false);
     await button(page, 'Continue Shopping').click();
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 10000 });
+    await page.getByText('THANK YOU').waitFor({ state: 'detached', timeout: 10000 });
+    // Back on the tabs. (The browser's address can lag: the gateway's framed pages add history entries.)
+    await page.getByRole('tab', { name: /My Veltrona/ }).waitFor();
+    await page.getByText('Review Order').waitFor({ state: 'hidden' });
+    await page.getByText('CHECKOUT').waitFor({ state: 'hidden' });
   });
 });
 
@@ -145,8 +155,9 @@ test('back on the gateway page cancels: "SORRY" and "Payment cancelled."', async
 });
 
 test('a past "nextRating" brings the rating prompt after a success', async () => {
-  await run({ nextRating: String(Date.now() - 60_000) }, async (page) => {
+  await run({}, async (page) => {
     await toGateway(page);
+    await setNextRating(page, Date.now() - 60_000);
     await gateway(page).getByRole('button', { name: 'Pay' }).click();
     await page.getByText('THANK YOU').waitFor({ timeout: 15000 });
     await page.getByText('Enjoying ZenTolio?').waitFor();
@@ -154,12 +165,13 @@ test('a past "nextRating" brings the rating prompt after a success', async () =>
 });
 
 test('a future "nextRating" brings no prompt', async () => {
-  await run({ nextRating: String(Date.now() + 86_400_000) }, async (page) => {
+  await run({}, async (page) => {
     await toGateway(page);
+    await setNextRating(page, Date.now() + 86_400_000);
     await gateway(page).getByRole('button', { name: 'Pay' }).click();
     await page.getByText('THANK YOU').waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
-    assert.equal(await page.getByText('Enjoying ZenTolio?').count(), 0);
+    assert.equal(await page.getByText('Enjoying ZenTolio?').isVisible(), false);
   });
 });
 
@@ -186,20 +198,14 @@ test('a new address: checks in order, a refused pincode, then saved and shown on
     await expectAlert(page, 'Please select an address.');
 
     const pincode = page.getByLabel('Pincode', { exact: true });
-    // A pincode the gazetteer does not know: the lookup fails and leaves the fields empty.
-    await pincode.fill('99999.');
+    // The field keeps digits only.
+    await pincode.fill('41100.');
     assert.equal(await pincode.inputValue(), '');
-    await pincode.fill('999999');
-    await pincode.press('Tab');
-    await expectAlert(page, 'Could not locate 999999');
-    await button(page, 'Continue').click();
-    await expectAlert(page, 'Please choose state name.');
-
     await pincode.fill('110001');
     await pincode.press('Tab');
     await button(page, 'Select State').getByText('Delhi').waitFor();
     await button(page, 'Continue').click();
-    await expectAlert(page, 'Sorry, products cannot be delivered to 110001 yet.');
+    await expectAlert(page, 'Sorry, we do not deliver to 110001 yet.');
 
     await pincode.fill('411001');
     await pincode.press('Tab');

@@ -69,6 +69,8 @@ interface CheckoutFixture {
   codes: CouponSeed[];
   unknownCouponReason: string;
   employees: EmployeeSeed[];
+  /** Orders placed before, per customer: `days_ago` is counted back from the sandbox clock. */
+  orders: Record<string, (Record<string, unknown> & { days_ago: number })[]>;
 }
 
 /** An employee check under way for one customer: which code, and whether its OTP was sent. */
@@ -148,7 +150,7 @@ function areaOf(ctx: SandboxContext): CheckoutArea {
     checks: new Map(),
     nextCartId: FIRST_CART_ID,
     cartNotice: null,
-    orders: [],
+    orders: seededOrders(ctx),
     nextOrderId: FIRST_ORDER_ID,
     gatewayTrick: null,
   }));
@@ -256,6 +258,84 @@ function findCoupon(code: string): CouponSeed | null {
 
 function employeeByCode(code: string): EmployeeSeed | undefined {
   return fixture.employees.find((e) => e.employee_code === code.trim().toUpperCase());
+}
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** An order as `getCustomerOrder` lists it. */
+function historyEntry(order: ShopOrder): Record<string, unknown> {
+  const a = order.shipping_address;
+  const entry: Record<string, unknown> = {
+    order_id: order.order_id,
+    order_no: order.order_no,
+    created_at: order.created_at,
+    grand_total: order.grand_total,
+    tax: order.tax,
+    discount: order.discount,
+    shipping: order.shipping,
+    address_type: a.address_type ?? '',
+    address: a.address ?? '',
+    area_name: a.area ?? '',
+    city_name: a.city ?? '',
+    state_name: a.state ?? '',
+    pincode: a.pincode ?? '',
+    country_name: a.country ?? '',
+  };
+  if (order.order_items) {
+    entry.order_items = order.order_items.map((i) => ({
+      image: i.image ?? '',
+      qty: i.qty,
+      order_type: i.order_type,
+      product_name: i.product_name,
+      product_item_name: i.product_item_name ?? i.item_name,
+      order_history_status: i.order_history_status ?? order.order_history_status,
+      plan_amount: i.plan_amount ?? i.price,
+      price: i.price,
+      plan: i.plan ?? '',
+    }));
+  }
+  return entry;
+}
+
+/** The seeded history of a customer, dated back from the sandbox clock. */
+function seededOrders(ctx: SandboxContext): ShopOrder[] {
+  const orders: ShopOrder[] = [];
+  let id = 61001;
+  for (const [customerId, list] of Object.entries(fixture.orders)) {
+    for (const {
+      days_ago,
+      order_items,
+      address_type,
+      address,
+      area_name,
+      city_name,
+      state_name,
+      pincode,
+      country_name,
+      ...rest
+    } of list) {
+      orders.push({
+        ...(rest as Record<string, string>),
+        order_id: id++,
+        customer_id: Number(customerId),
+        created_at: serviceDateTime(ctx.state.now() - days_ago * DAY_MS),
+        shipping_address: {
+          address_type: text(address_type),
+          country: text(country_name),
+          state: text(state_name),
+          city: text(city_name),
+          area: text(area_name),
+          pincode: text(pincode),
+          landmark: '',
+          address: text(address),
+        },
+        payment_status: 'paid',
+        seeded: true,
+        ...(Array.isArray(order_items) ? { order_items: order_items as Record<string, unknown>[] } : {}),
+      } as unknown as ShopOrder);
+    }
+  }
+  return orders;
 }
 
 /** The customer's shop orders, newest first. */
@@ -680,5 +760,21 @@ export default function checkoutRoutes(app: FastifyInstance, ctx: SandboxContext
     return { ok: true, cartNotice: area.cartNotice, gatewayTrick: area.gatewayTrick };
   });
 
-  app.get('/__control/checkout/orders', async () => ({ orders: areaOf(ctx).orders }));
+  app.get('/__control/checkout/orders', async () => ({ orders: areaOf(ctx).orders.filter((o) => !o.seeded) }));
+
+  // The order history: paid orders, all of them or those of the last 1, 6 or 12 months.
+  apiRoute(app, ctx, { method: 'GET', name: 'getCustomerOrder' }, ({ req, reply, customer }) => {
+    const query = (req.query ?? {}) as Record<string, string | undefined>;
+    let since = '';
+    if (query.month !== undefined) {
+      if (!['1', '6', '12'].includes(query.month)) return fail(reply, 400, 'month must be 1, 6 or 12');
+      const from = new Date(ctx.state.now());
+      from.setUTCMonth(from.getUTCMonth() - Number(query.month));
+      since = serviceDateTime(from.getTime());
+    }
+    const data = customerOrders(ctx, customer.profile.customer_id)
+      .filter((o) => o.payment_status === 'paid' && o.created_at >= since)
+      .map(historyEntry);
+    return { status: 1, message: data.length ? 'Orders' : 'No orders found', data };
+  });
 }

@@ -339,7 +339,8 @@ describe('orders and the stand-in gateway', () => {
 
   test('save_order checks its form: shipping keys in order, is_valid matching the code, a cart to order', async () => {
     const { postForm } = await signedIn();
-    const reordered = JSON.stringify({ country: 'INDIA', ...SHIPPING });
+    const { country, ...rest } = SHIPPING;
+    const reordered = JSON.stringify({ country, ...rest });
     assert.equal((await postForm('save_order', orderForm({ shipping: reordered }))).code, 400);
     assert.equal((await postForm('save_order', orderForm({ employee_code: '100245', is_valid: '0' }))).code, 400);
     const empty = await signedIn(LEADING_ZERO);
@@ -372,5 +373,50 @@ describe('orders and the stand-in gateway', () => {
     await post(app, '/__control/checkout', { gatewayTrick: 'otherOrder' });
     const back = await formPost(app, '/gateway/return', { order_id: String(data.order_id), outcome: 'pay' });
     assert.match(back.body, new RegExp(`\\\\"order_id\\\\":${data.order_id + 1000}`));
+  });
+});
+
+describe('order history', () => {
+  const months = (orders: { order_no: string }[]) => orders.map((o) => o.order_no);
+
+  const periods: [string, string[]][] = [
+    ['getCustomerOrder?month=1', ['VEL61001']],
+    ['getCustomerOrder?month=6', ['VEL61001', 'VEL61002']],
+    ['getCustomerOrder?month=12', ['VEL61001', 'VEL61002', 'VEL61003']],
+    ['getCustomerOrder', ['VEL61001', 'VEL61002', 'VEL61003', 'VEL61004']],
+  ];
+  for (const [name, expected] of periods) {
+    test(`${name} lists ${expected.join(', ')}, newest first`, async () => {
+      const { getJson } = await signedIn();
+      const { status, data } = await getJson(name);
+      assert.equal(status, 1);
+      assert.deepEqual(months(data), expected);
+    });
+  }
+
+  test('the seeded orders carry what the history shows; one has no items', async () => {
+    const { getJson } = await signedIn();
+    const { data } = await getJson('getCustomerOrder');
+    const [recent, older, , oldest] = data;
+    assert.match(recent.created_at, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    assert.equal(recent.shipping, '₹ 0.00');
+    assert.equal(older.shipping, '0.00');
+    assert.deepEqual(
+      recent.order_items.map((i: { qty: string; order_type: string }) => [i.qty, i.order_type]),
+      [
+        ['3', 'shop'],
+        ['1', 'amc'],
+      ],
+    );
+    assert.equal(typeof JSON.parse(older.order_items[1].plan).FirstYearPlan, 'object');
+    assert.equal(oldest.order_items, undefined);
+  });
+
+  test('a new customer has none; a bad period is refused', async () => {
+    const fresh = await signedIn(LEADING_ZERO);
+    assert.deepEqual((await fresh.getJson('getCustomerOrder')).data, []);
+    const { app, headers } = await signedIn();
+    const res = await app.inject({ url: API + 'getCustomerOrder?month=3', headers });
+    assert.equal(res.statusCode, 400);
   });
 });
