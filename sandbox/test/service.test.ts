@@ -149,7 +149,7 @@ test('the support page is served with a link first and allows the web build orig
   const { app } = sandbox();
   const res = await app.inject({ url: '/docs/support.html', headers: { origin: 'http://localhost:8150' } });
   assert.equal(res.statusCode, 200);
-  assert.match(res.headers['content-type'] ?? '', /text\/html/);
+  assert.match(String(res.headers['content-type'] ?? ''), /text\/html/);
   assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8150');
   const body = res.body.slice(res.body.indexOf('<body>'));
   assert.ok(body.indexOf('<a ') < body.indexOf('</p>'), 'the first paragraph holds the first link');
