@@ -32,7 +32,7 @@ async function openCart(): Promise<Page> {
   const page = await openSignedIn(context, { consentStatus: '1' });
   await page.getByRole('button', { name: 'Open menu' }).last().click();
   await button(page, 'My Cart').click();
-  await page.getByText('MY CART').waitFor();
+  await page.getByText('MY CART', { exact: true }).waitFor();
   await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
   return page;
 }
