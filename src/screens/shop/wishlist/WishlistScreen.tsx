@@ -1,0 +1,6 @@
+import React from 'react';
+import { View } from 'react-native';
+
+export function WishlistScreen(): React.JSX.Element {
+  return <View />;
+}
