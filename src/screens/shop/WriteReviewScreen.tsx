@@ -88,15 +88,14 @@ export function WriteReviewScreen({ navigation, route }: WriteReviewProps) {
     void showAlert(answer.message ? answer.message : WriteReviewTexts.failed);
   };
 
-  const submitReview = () =>
-    once(async () => {
-      const problem = reviewCheck(selectedRating, reviewFieldText, descFieldText);
-      if (problem) {
-        failure.show(problem);
-        return;
-      }
-      await submitReviewService();
-    });
+  const submitReview = () => {
+    const problem = reviewCheck(selectedRating, reviewFieldText, descFieldText);
+    if (problem) {
+      failure.show(problem);
+      return;
+    }
+    void once(submitReviewService);
+  };
 
   return (
     <View style={s.screen}>
@@ -163,12 +162,7 @@ export function WriteReviewScreen({ navigation, route }: WriteReviewProps) {
             action={() => navigation.goBack()}
             buttonStyle={s.button}
           />
-          <VelMainButton
-            type="primary"
-            title={WriteReviewTexts.submit}
-            action={() => void submitReview()}
-            buttonStyle={s.button}
-          />
+          <VelMainButton type="primary" title={WriteReviewTexts.submit} action={submitReview} buttonStyle={s.button} />
         </View>
       </VelHeader>
       {gettingData ? (
