@@ -26,7 +26,7 @@ async function renderApp() {
       <RootNavigator />
     </Provider>,
   );
-  await screen.findByTestId('placeholder-My Veltrona', {}, { timeout: 10000 });
+  await screen.findByTestId('home-dashboard', {}, { timeout: 10000 });
 }
 
 const focusedParams = () => navigationRef.getCurrentRoute()?.params;
@@ -87,7 +87,7 @@ test('the notification that started the app is handed to the store as the cold-s
   act(() => showAuth());
   AppStore.dispatch(resetStore());
   act(() => showApp());
-  await screen.findByTestId('placeholder-My Veltrona');
+  await screen.findByTestId('home-dashboard', {}, { timeout: 10000 });
   await act(async () => undefined);
   expect(AppStore.getState().GetProductTypeReducer.notificationData).toBeNull();
 });

@@ -379,7 +379,7 @@ export function HomeDashboardScreen({ navigation, route }: Props) {
 
   return (
     <VelHeader {...header}>
-      <View style={h.screen}>
+      <View style={h.screen} testID="home-dashboard">
         <ScrollView contentContainerStyle={s.body}>
           <Text style={s.greeting}>{`Hello ${name},`}</Text>
 
