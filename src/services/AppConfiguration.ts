@@ -226,6 +226,9 @@ export const Palette = Object.freeze({
   deepBlue: 'rgb(23, 70, 158)',
   // The side menu's backdrop fades from opaque white to this.
   menuFade: 'rgba(255,255,255,0.5)',
+  // Accessory type tiles' icons when not chosen; the veil over a bar that cannot be used yet.
+  typeTint: '#6fb9cd',
+  whiteVeil: 'rgba(255,255,255,0.3)',
 });
 
 export const TextStyles = StyleSheet.create({
