@@ -2,7 +2,7 @@
 // menu, a plan into the cart, the terms and the brochure, a product enquiry
 // and an out-of-warranty request with its ticket.
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { after, beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -18,14 +18,24 @@ beforeEach(async () => {
   context = await newContext();
 });
 
+// The files after this one find the sandbox as seeded.
+after(async () => {
+  await sandbox.reset();
+});
+
 const heading = (page: Page, title: string) => page.getByText(` ${title} `, { exact: true });
 const card = (page: Page, id: number) => page.getByTestId(`plan-card-${id}`);
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
-async function openPlans(who: { mobile: string; otp: number } = CUSTOMERS.returning): Promise<Page> {
+async function openPlans(who: { mobile: string; otp: number } = CUSTOMERS.returning, asked = false): Promise<Page> {
   const { keys } = await signInAs(who);
   await seedStore(context, keys);
   const page = await openAt(context);
+  if (asked) {
+    // A customer never asked for a referral code is asked first.
+    await page.getByText('DO YOU HAVE ANY REFERRAL CODE?', { exact: true }).waitFor({ timeout: 30000 });
+    await page.getByText('Skip', { exact: true }).click();
+  }
   await openMenuEntry(page, 'My AMC');
   await heading(page, 'AMC PLANS').waitFor({ timeout: 30000 });
   return page;
@@ -149,7 +159,7 @@ test('an out-of-warranty request gets its ticket; a tap returns', async () => {
 
 test('a customer without out-of-warranty appliances sees only "No data found."', async () => {
   try {
-    const page = await openPlans(CUSTOMERS.noAppliances);
+    const page = await openPlans(CUSTOMERS.noAppliances, true);
     await button(page, 'Out Of Warranty').click();
     await heading(page, 'OUT OF WARRANTY').waitFor();
     await page.getByText('No data found.', { exact: true }).last().waitFor();

@@ -2,7 +2,7 @@
 // the three steps, the serial check, the scanner's typed stand-in, a picked
 // document, and the appliance in the list afterwards.
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { after, beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -15,6 +15,11 @@ let context: BrowserContext;
 beforeEach(async () => {
   await sandbox.reset();
   context = await newContext();
+});
+
+// The files after this one find the sandbox as seeded.
+after(async () => {
+  await sandbox.reset();
 });
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
