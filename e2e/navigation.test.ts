@@ -8,10 +8,24 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   countlyEvents,
   openSignedIn as openSignedInAt,
-  placeholderHeading,
+  mainNavigator,
   readStore,
+  sandboxSignIn,
+  SANDBOX_URL,
   sharedPhoneBrowser,
+  waitForEndpoint,
 } from './support';
+
+/** The consent the service holds for the returning customer; the home tab stores what the service says. */
+async function serviceConsent(choice: '1' | '2'): Promise<void> {
+  const { token } = await sandboxSignIn();
+  const res = await fetch(`${SANDBOX_URL}/norviqueapiv3/termsAndConditions`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ consent_status: choice }).toString(),
+  });
+  assert.equal(res.status, 200);
+}
 
 const newContext = sharedPhoneBrowser();
 let context: BrowserContext;
@@ -26,6 +40,9 @@ async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).last().click();
   await page.getByRole('button', { name: 'LOGOUT' }).waitFor();
 }
+
+/** Waits until the address shows the screen's path. */
+const at = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
 
 const menuEntry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
@@ -74,6 +91,7 @@ test('with consent every menu entry opens its screen and closes the menu', async
 
 test('without consent the menu entries open the consent screen', async () => {
   try {
+    await serviceConsent('2');
     const page = await openSignedIn({ consentStatus: '2' });
     for (const label of ['My Cart', 'Support']) {
       await openMenu(page);
@@ -88,13 +106,14 @@ test('without consent the menu entries open the consent screen', async () => {
   }
 });
 
-test('"Re-sync Appliances" stores the flag and stays on "My Veltrona"', async () => {
+test('"Re-sync Appliances" stores the flag, which the home tab acts on, and stays on "My Veltrona"', async () => {
   try {
     const page = await openSignedIn({ consentStatus: '1' });
     await openMenu(page);
     await menuEntry(page, 'Re-sync Appliances').click();
     await page.getByRole('button', { name: 'LOGOUT' }).waitFor({ state: 'hidden' });
-    assert.equal((await readStore(page)).resync, '1');
+    // The home tab reads and removes the flag, and asks for the appliances again.
+    await waitForEndpoint('refetchUserAppliance');
     assert.equal(new URL(page.url()).pathname, '/');
     assert.ok((await countlyEvents(page)).some((e) => e.eventName === 'Sync_Appliances'));
   } finally {
@@ -118,17 +137,18 @@ test('browser Back and Forward move through the main stack', async () => {
     const page = await openSignedIn({ consentStatus: '1' });
     await openMenu(page);
     await menuEntry(page, 'My Cart').click();
-    await placeholderHeading(page, 'MyCart').waitFor();
+    await at(page, '/my-cart');
     await page.goBack();
-    await placeholderHeading(page, 'My Veltrona').waitFor();
+    await at(page, '/');
     await page.goForward();
-    await placeholderHeading(page, 'MyCart').waitFor();
+    await at(page, '/my-cart');
     await page
       .getByRole('link', { name: 'Back' })
       .or(page.getByRole('button', { name: 'Back' }))
       .first()
       .click();
-    await placeholderHeading(page, 'My Veltrona').waitFor();
+    await at(page, '/');
+    await mainNavigator(page).waitFor();
   } finally {
     await context.close();
   }
@@ -150,9 +170,9 @@ const REMOVED_BY_LOGOUT = {
   couponDetails: '{"code":"SAVE10"}',
   customer_type: '0',
 };
+// "resync" is left by LOGOUT too, but the home tab consumes it as it opens.
 const KEPT_BY_LOGOUT = {
   file_max_size: '2048',
-  resync: '1',
   productAdded: '1',
   pushTapDataToDeeplink: '{"title":"t"}',
   deeplinkidentifier: '""',
@@ -164,7 +184,10 @@ test('LOGOUT returns to the sign-in and removes exactly the sign-in keys', async
     // A screen above the tabs, so the browser history holds signed-in entries.
     await openMenu(page);
     await menuEntry(page, 'My Cart').click();
-    await placeholderHeading(page, 'MyCart').waitFor();
+    await at(page, '/my-cart');
+    // The cart has no menu button: back to the tabs, the cart still ahead in the history.
+    await page.goBack();
+    await at(page, '/');
     await openMenu(page);
     await page.getByRole('button', { name: 'LOGOUT' }).click();
     await page.waitForURL('**/login', { timeout: 10000 });
@@ -184,8 +207,8 @@ test('LOGOUT returns to the sign-in and removes exactly the sign-in keys', async
     // Neither the browser's Back nor a reload leads into the signed-in app again.
     await page.goBack();
     await page.waitForTimeout(1000);
-    assert.equal(await page.getByTestId('placeholder-My Veltrona').count(), 0);
-    assert.equal(await page.getByTestId('placeholder-MyCart').count(), 0);
+    assert.equal(await mainNavigator(page).count(), 0);
+    assert.notEqual(new URL(page.url()).pathname, '/my-cart');
     await page.reload();
     await page.waitForURL('**/login', { timeout: 20000 });
   } finally {

@@ -5,7 +5,14 @@ import { beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openAt, openSignedIn as openSignedInAt, placeholderHeading, readStore, sharedPhoneBrowser } from './support';
+import {
+  openAt,
+  openSignedIn as openSignedInAt,
+  placeholderHeading,
+  readStore,
+  sharedPhoneBrowser,
+  waitForEndpoint,
+} from './support';
 
 const newContext = sharedPhoneBrowser();
 let context: BrowserContext;
@@ -44,14 +51,10 @@ test('a tapped "Products" push opens ProductDetails with its parameters and reco
   try {
     const page = await openSignedIn({ consentStatus: '1' });
     await tap(page, PRODUCT_PUSH);
-    await placeholderHeading(page, 'ProductDetails').waitFor({ timeout: 5000 });
-    const params = await paramsOf(page, 'ProductDetails');
-    assert.deepEqual(params, {
-      notificationData: PRODUCT_PUSH,
-      buy_product: true,
-      product_group_id: '3',
-      product_id: '42',
-    });
+    // The product page asks the service for the product the message names.
+    await page.waitForURL((url) => url.pathname === '/product-details', { timeout: 5000 });
+    const view = await waitForEndpoint('productView', 10000);
+    assert.equal(view.query.product_id, '42');
     const stored = await readStore(page);
     assert.equal(stored.deeplinkidentifier, '""');
     assert.deepEqual(JSON.parse(stored.pushTapDataToDeeplink ?? 'null'), PRODUCT_PUSH);

@@ -8,7 +8,7 @@ import type { BrowserContext } from 'playwright-core';
 import {
   APP_URL,
   openAt,
-  placeholderHeading,
+  mainNavigator,
   sandbox,
   SANDBOX_URL,
   seedStore,
@@ -151,8 +151,8 @@ test('with a stored sign-in the app opens on "My Veltrona"', async () => {
   try {
     await seedStore(context, await signedInKeys());
     const page = await openAt(context);
-    await placeholderHeading(page, 'My Veltrona').waitFor({ timeout: 20000 });
-    const tab = page.getByRole('tab', { name: /My Veltrona/ });
+    const tab = mainNavigator(page);
+    await tab.waitFor({ timeout: 20000 });
     assert.equal(await tab.getAttribute('aria-selected'), 'true');
     assert.equal(new URL(page.url()).pathname, '/');
   } finally {
