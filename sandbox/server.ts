@@ -15,6 +15,7 @@ import plansRoutes from './routes/plans';
 import profileRoutes, { ALTERNATE_NUMBER_OTP } from './routes/profile';
 import serviceRoutes from './routes/service';
 import shopRoutes from './routes/shop';
+import shopSearchRoutes from './routes/shopSearch';
 import signinRoutes from './routes/signin';
 import tokenRoutes from './routes/token';
 import { readFileSync } from 'node:fs';
@@ -98,6 +99,7 @@ export function buildServer(options: SandboxOptions = {}): FastifyInstance {
     homeRoutes(area, ctx);
     checkoutRoutes(area, ctx);
     shopRoutes(area, ctx);
+    shopSearchRoutes(area, ctx);
     plansRoutes(area, ctx);
     docsRoutes(area);
     controlRoutes(area, ctx);

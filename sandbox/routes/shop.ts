@@ -140,7 +140,7 @@ function isShopItem(ctx: SandboxContext, body: Row): boolean {
   return false;
 }
 
-function allProducts(ctx: SandboxContext): ShopProduct[] {
+export function allProducts(ctx: SandboxContext): ShopProduct[] {
   const shop = shopOf(ctx);
   return [...shop.products, ...[...shop.generated.values()].flat()];
 }
