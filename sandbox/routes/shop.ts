@@ -448,6 +448,39 @@ export default function shopRoutes(app: FastifyInstance, ctx: SandboxContext): v
     return { status: 1, message: 'Thank you for your review' };
   });
 
+  apiRoute(app, ctx, { method: 'GET', name: 'getProductType' }, ({ req }) => ({
+    status: 1,
+    message: 'Product types',
+    data: shopOf(ctx).product_types.map((t) => withUrls(ctx, req, t)),
+  }));
+
+  // Four forms: none, a type, a group (with an empty type), a type and a group.
+  apiRoute(app, ctx, { method: 'GET', name: 'getAllAccessories' }, ({ req, customer }) => {
+    const query = queryOf(req);
+    const type = query.product_type_id ? idOf(query.product_type_id) : null;
+    const group = query.product_group_id ? idOf(query.product_group_id) : null;
+    if ((query.product_type_id && type === null) || (query.product_group_id && group === null)) {
+      return { status: 0, message: 'Invalid filter' };
+    }
+    const shop = shopOf(ctx);
+    const data = shop.accessories
+      .filter((a) => (type === null || a.product_type_id === type) && (group === null || a.product_group_id === group))
+      .map((a) => accessoryAnswer(ctx, req, customer, a));
+    return {
+      status: 1,
+      message: data.length ? 'Accessories' : 'No accessories found',
+      data,
+      banners: shop.accessory_banners.map((b) => withUrls(ctx, req, b)),
+    };
+  });
+
+  apiRoute(app, ctx, { method: 'GET', name: 'accessoriesDetail' }, ({ req, customer }) => {
+    const id = idOf(queryOf(req).accessories_id);
+    const accessory = id === null ? undefined : shopOf(ctx).accessories.find((a) => a.id === id);
+    if (!accessory) return { status: 0, message: 'Accessory not found' };
+    return { status: 1, message: 'Accessory detail', data: accessoryAnswer(ctx, req, customer, accessory) };
+  });
+
   app.post(`/__control/catalogue`, async (req, reply) => {
     const body = (req.body ?? {}) as Row;
     const groupId = idOf(body.product_group_id);

@@ -250,3 +250,43 @@ describe('reviews', () => {
     assert.equal(list.data[0].customer_name, 'Asha Verma');
   });
 });
+
+describe('accessories', () => {
+  test('the four types', async () => {
+    const { json } = await get('getProductType');
+    assert.deepEqual(
+      json.data.map((t: any) => t.product_type_name),
+      ['Filters', 'Stabilisers', 'Hoses', 'Stands'],
+    );
+    assert.match(json.data[0].product_type_image, /^http:/);
+  });
+
+  for (const [query, expected] of [
+    ['', ['Voltage Stabiliser 4kVA', 'Fridge Stand & Roller', 'Inlet Hose 1.5 m']],
+    ['?product_type_id=4', ['Fridge Stand & Roller']],
+    ['?product_type_id=1', []],
+    ['?product_type_id=&product_group_id=5', ['Inlet Hose 1.5 m']],
+    ['?product_type_id=2&product_group_id=7', ['Voltage Stabiliser 4kVA']],
+    ['?product_type_id=2&product_group_id=3', []],
+  ] as const) {
+    test(`getAllAccessories${query}`, async () => {
+      const { json } = await get(`getAllAccessories${query}`);
+      assert.deepEqual(
+        json.data.map((a: any) => a.accessories_name),
+        expected,
+      );
+      assert.equal(json.banners.length, 3);
+    });
+  }
+
+  test('one accessory in full; an unknown id is refused', async () => {
+    const { json } = await get('accessoriesDetail?accessories_id=11');
+    assert.equal(json.data.product_name, 'Air Conditioner');
+    assert.equal(json.data.images.length, 2);
+    assert.match(json.data.description, /<a href="https:\/\/example.com\/surge">voltage swings<\/a>/);
+    assert.equal(json.data.highlight, '<ul><li>Digital display</li><li>Time delay</li></ul>');
+    const stand = (await get('accessoriesDetail?accessories_id=12')).json.data;
+    assert.equal('images' in stand, false);
+    assert.equal((await get('accessoriesDetail?accessories_id=99')).json.status, 0);
+  });
+});

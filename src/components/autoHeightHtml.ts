@@ -13,18 +13,28 @@ export function autoHeightWidth(html: unknown): AutoHeightWidth {
   return html.startsWith('<p>') ? '80%' : '98%';
 }
 
-const HEAD = [
-  '<meta charset="utf-8">',
-  // A second lock beside the web view's own setting: no script or plugin may run.
-  `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">`,
-  `<meta name="viewport" content="${AUTO_HEIGHT_VIEWPORT}">`,
-  // Links leave the app rather than replace the fragment.
-  '<base target="_blank">',
-  `<style>body{background-color:${Palette.htmlBackground};}p{font-size:16px;}</style>`,
-].join('');
+/** What a caller may change of the page: its background, the paragraphs' size, an extra style rule. */
+export interface AutoHeightDocumentOptions {
+  background?: string;
+  paragraphPx?: number;
+  /** Appended to the page's style sheet (a font face, say). */
+  extraStyle?: string;
+}
+
+function head({ background = Palette.htmlBackground, paragraphPx = 16, extraStyle = '' }: AutoHeightDocumentOptions) {
+  return [
+    '<meta charset="utf-8">',
+    // A second lock beside the web view's own setting: no script or plugin may run.
+    `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">`,
+    `<meta name="viewport" content="${AUTO_HEIGHT_VIEWPORT}">`,
+    // Links leave the app rather than replace the fragment.
+    '<base target="_blank">',
+    `<style>body{background-color:${background};}p{font-size:${paragraphPx}px;}${extraStyle}</style>`,
+  ].join('');
+}
 
 /** The whole document for a fragment; a value that is not text shows an empty page. */
-export function buildAutoHeightDocument(html: unknown): string {
+export function buildAutoHeightDocument(html: unknown, options: AutoHeightDocumentOptions = {}): string {
   const body = typeof html === 'string' ? html : '';
-  return `<!DOCTYPE html><html><head>${HEAD}</head><body>${body}</body></html>`;
+  return `<!DOCTYPE html><html><head>${head(options)}</head><body>${body}</body></html>`;
 }

@@ -1,4 +1,3 @@
-import { placeholderScreen } from '../../navigation/Placeholder';
 import type { ScreenLoaders } from '../../navigation/routeTable';
 import type { ShopParamList, ShopTabParamList } from './routes';
 
@@ -16,6 +15,6 @@ export const SHOP_SCREENS: ScreenLoaders<ShopParamList> = {
   CompareScreen: () => import('./compare/CompareScreen').then((m) => m.CompareScreen),
   WriteReview: () => import('./WriteReviewScreen').then((m) => m.WriteReviewScreen),
   ReviewThankyou: () => import('./ReviewThankyouScreen').then((m) => m.ReviewThankyouScreen),
-  AccessoriesHome: placeholderScreen('AccessoriesHome'),
-  Detail: placeholderScreen('Detail'),
+  AccessoriesHome: () => import('./AccessoriesCatalogueScreen').then((m) => m.AccessoriesCatalogueScreen),
+  Detail: () => import('./AccessoryDetailScreen').then((m) => m.AccessoryDetailScreen),
 };
