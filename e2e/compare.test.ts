@@ -1,0 +1,93 @@
+// Comparing in the browser against the sandbox: two products collected on
+// the list, the tray's "COMPARE NOW", highlights and specifications side by
+// side, a column's "BUY NOW" and back, and the crosses.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { sandboxLog, serviceProfileKeys, sharedPhoneBrowser, withAppPage } from './support';
+
+const newContext = sharedPhoneBrowser();
+
+type RouteHookWindow = { __zentolioCurrentRoute?: () => { name?: string; params?: unknown } };
+
+const visibleText = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+
+async function waitForRoute(page: Page, name: string): Promise<{ name?: string; params?: unknown }> {
+  for (let i = 0; i < 100; i += 1) {
+    const route = await page.evaluate(() => (globalThis as RouteHookWindow).__zentolioCurrentRoute?.());
+    if (route?.name === name) return route;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the screen ${name} was never shown`);
+}
+
+/** The compare screen's requests after a point of the log. */
+async function compareCalls(since: number): Promise<string[]> {
+  return (await sandboxLog())
+    .slice(since)
+    .filter((r) => r.endpoint === 'getCartCount' || r.endpoint === 'productView')
+    .map((r) => (r.endpoint === 'productView' ? `productView:${r.query.product_id}` : r.endpoint));
+}
+
+async function addToCompare(page: Page, name: string): Promise<void> {
+  const names = await page
+    .getByText(/^(FrostFree 260L|CoolMate 190L|Cool & Fresh 320L)$/)
+    .filter({ visible: true })
+    .allInnerTexts();
+  const index = names.indexOf(name);
+  assert.ok(index >= 0, `${name} is on the list`);
+  await page.getByText('ADD TO COMPARE', { exact: true }).filter({ visible: true }).nth(index).click();
+}
+
+test('two products compared side by side; BUY NOW and back loads nothing; the crosses remove columns', async () => {
+  await withAppPage(
+    newContext,
+    async (page) => {
+      await page.getByRole('tab', { name: /E-Shop/ }).click({ timeout: 30000 });
+      await page.getByRole('button', { name: 'REFRIGERATORS', exact: true }).click({ timeout: 20000 });
+      await visibleText(page, 'FrostFree 260L').waitFor({ timeout: 20000 });
+
+      await addToCompare(page, 'FrostFree 260L');
+      await addToCompare(page, 'Cool & Fresh 320L');
+      const compareNow = page.getByRole('button', { name: 'COMPARE NOW' });
+      await compareNow.waitFor();
+      const since = (await sandboxLog()).length;
+      await compareNow.click();
+
+      await waitForRoute(page, 'CompareScreen');
+      await visibleText(page, 'Compare').waitFor();
+      await visibleText(page, 'VRF260-SL').waitFor();
+      await visibleText(page, 'VRF320-GR').waitFor();
+      await visibleText(page, 'Frost-free cooling').waitFor({ timeout: 15000 });
+      await visibleText(page, 'Twin cooling').waitFor({ timeout: 15000 });
+
+      await page.getByRole('tab', { name: 'Specifications' }).click();
+      await visibleText(page, 'Rated capacity: 260 l').waitFor();
+      await visibleText(page, 'Water tank capacity: 10 l').waitFor();
+      assert.deepEqual(await compareCalls(since), ['getCartCount', 'productView:301', 'productView:303']);
+
+      await page.getByRole('button', { name: 'BUY NOW', exact: true }).filter({ visible: true }).nth(1).click();
+      const opened = await waitForRoute(page, 'ProductDetails');
+      const params = opened.params as { selectedItem?: { sku?: unknown; specifications?: unknown } };
+      assert.equal(params.selectedItem?.sku, 'VRF320-GR');
+      await page.waitForTimeout(1500);
+      const beforeReturn = (await sandboxLog()).length;
+      await page.goBack();
+      await waitForRoute(page, 'CompareScreen');
+      await visibleText(page, 'Water tank capacity: 10 l').waitFor();
+      await page.waitForTimeout(1500);
+      assert.deepEqual(await compareCalls(beforeReturn), [], 'returning loads nothing');
+
+      await page.getByRole('button', { name: 'Remove from compare VRF260-SL' }).click();
+      await visibleText(page, 'VRF320-GR').waitFor();
+      assert.equal(await visibleText(page, 'VRF260-SL').count(), 0);
+      await page.getByRole('button', { name: 'Remove from compare VRF320-GR' }).click();
+      await waitForRoute(page, 'ProductListNew');
+      await visibleText(page, 'FrostFree 260L').waitFor();
+      assert.equal(await page.getByRole('button', { name: 'COMPARE NOW' }).count(), 0, 'the tray stays hidden');
+    },
+    { seed: await serviceProfileKeys() },
+  );
+});
