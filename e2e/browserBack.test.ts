@@ -161,6 +161,17 @@ test('a reload on the profile view comes back to it after the sign-in check', as
   );
 });
 
+test('a reload with the referral sheet open asks the referral question again', async () => {
+  await withPage(async (page) => {
+    await signInWithOtp(page, ACCOUNTS.notReferred.mobile);
+    await page.getByText('DO YOU HAVE ANY REFERRAL CODE?').waitFor();
+    await page.reload();
+    await page.getByText('DO YOU HAVE ANY REFERRAL CODE?').waitFor({ timeout: 30000 });
+    await button(page, 'Skip').click();
+    await mainNavigator(page).waitFor();
+  });
+});
+
 test('"Customer Login" on the partner sign-in goes back to the one customer sign-in', async () => {
   await withPage(async (page) => {
     await button(page, 'Login as a Business User').click({ timeout: 30000 });

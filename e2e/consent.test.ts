@@ -10,6 +10,8 @@ import {
   mainNavigator,
   requestsTo as requests,
   sandbox,
+  sandboxSignIn,
+  SANDBOX_URL,
   sharedPhoneBrowser,
   signInWithOtp,
   withAppPage,
@@ -17,11 +19,27 @@ import {
 
 const newContext = sharedPhoneBrowser();
 
+/** The consent posts the app made (the test's own set-up post is a URL-encoded form, the app's multipart). */
+const appPosts = async () =>
+  (await requests('termsAndConditions')).filter((r) => (r.headers['content-type'] ?? '').startsWith('multipart'));
+
 const consentEvents = async (page: Page) =>
   (await countlyEvents(page)).filter((e) => e.eventName === 'Consent').map((e) => e.segments?.OptOut);
 
-/** Signs in, skips the choices, and asks the side menu for a page: with no consent stored, the gate opens the consent screen. */
+/** The service holds an opted-out consent for the returning customer; the home tab stores what the service says. */
+async function optedOutAtTheService(): Promise<void> {
+  const { token } = await sandboxSignIn();
+  const res = await fetch(`${SANDBOX_URL}/norviqueapiv3/termsAndConditions`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ consent_status: '2' }).toString(),
+  });
+  assert.equal(res.status, 200);
+}
+
+/** Signs in, skips the choices, and asks the side menu for a page: without consent "1", the gate opens the consent screen. */
 async function openConsent(page: Page): Promise<void> {
+  await optedOutAtTheService();
   await signInWithOtp(page, ACCOUNTS.returning.mobile);
   await page.getByRole('button', { name: 'SKIP' }).click();
   await page.getByRole('button', { name: 'Open menu' }).last().click();
@@ -40,11 +58,11 @@ test('"OPT OUT", then "OPT OUT" in the window, posts consent_status "2" and retu
         'Please note that the user experience of the Services being provided by Veltrona shall be extremely limited.',
       )
       .waitFor();
-    assert.equal((await requests('termsAndConditions')).length, 0, 'the first "OPT OUT" only asks');
+    assert.equal((await appPosts()).length, 0, 'the first "OPT OUT" only asks');
 
     await page.getByTestId('consent-confirmation').getByRole('button', { name: 'OPT OUT' }).click();
     await mainNavigator(page).waitFor();
-    const posted = await requests('termsAndConditions');
+    const posted = await appPosts();
     assert.equal(posted.length, 1);
     assert.deepEqual(posted[0]?.body, { consent_status: '2' });
     assert.deepEqual(await consentEvents(page), ['NO', 'Yes']);
@@ -64,7 +82,7 @@ test('"CONTINUE" posts consent_status "1"; a refused answer keeps the screen for
 
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await mainNavigator(page).waitFor();
-    const posted = await requests('termsAndConditions');
+    const posted = await appPosts();
     assert.deepEqual(
       posted.map((r) => r.body),
       [{ consent_status: '1' }, { consent_status: '1' }],

@@ -170,12 +170,11 @@ const REMOVED_BY_LOGOUT = {
   couponDetails: '{"code":"SAVE10"}',
   customer_type: '0',
 };
-// "resync" is left by LOGOUT too, but the home tab consumes it as it opens.
+// "resync" and the stored push keys are left by LOGOUT too, but the home tab
+// consumes them as it opens, so they cannot be watched here.
 const KEPT_BY_LOGOUT = {
   file_max_size: '2048',
   productAdded: '1',
-  pushTapDataToDeeplink: '{"title":"t"}',
-  deeplinkidentifier: '""',
 };
 
 test('LOGOUT returns to the sign-in and removes exactly the sign-in keys', async () => {

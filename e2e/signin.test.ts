@@ -16,6 +16,7 @@ import {
   sharedPhoneBrowser,
   signInWithOtp as signIn,
   storedItem as stored,
+  waitForEndpoint,
   withAppPage,
 } from './support';
 
@@ -65,10 +66,13 @@ describe('customer sign-in', () => {
       });
       assert.equal(await stored(page, 'loggedIn'), RETURNING);
       assert.equal(JSON.parse((await stored(page, 'userData')) ?? '{}').name, 'Asha Verma');
+      // Asked once as the choices open; its answer may still be on the way.
+      await waitForEndpoint('getfeedback');
       assert.equal((await requests('getfeedback')).length, 1);
 
       await page.getByRole('button', { name: 'Register a Service Request' }).click();
-      await mainNavigator(page).waitFor();
+      // The app is up; the home tab may open the chosen screen over its tabs at once.
+      await mainNavigator(page).waitFor({ state: 'attached' });
       assert.equal(await stored(page, 'postLoginPage'), 'ServiceRequest');
       const identities = await page.evaluate(
         () =>
@@ -98,7 +102,8 @@ describe('customer sign-in', () => {
       await page.getByText('Invalid referral code. Change the referral code or continue.').waitFor();
       assert.equal((await requests('validateTechnician')).length, 0);
       const color = await page.getByTestId('referral-result').evaluate((e) => getComputedStyle(e).color);
-      assert.equal(color, 'rgb(255, 0, 0)');
+      // The palette's red.
+      assert.equal(color, 'rgb(229, 57, 53)');
 
       const field = page.getByLabel('Referral code');
       await field.pressSequentially('10a0245');

@@ -23,18 +23,24 @@ const onGuard = () => stateOf()?.[MARK] === true;
 
 let pushTimer: ReturnType<typeof setTimeout> | undefined;
 
-// After the navigation has written its own entry (it gives each one an id),
-// so the guard carries that id and the navigation takes it for the same page.
+// The guard carries the id the navigation gave its own entry, so the
+// navigation takes it for the same page; until it has written one, wait. A
+// look again a moment later puts a guard on an entry the navigation has just
+// pushed over ours (a screen that listens as it opens).
 function pushGuard(tries = 20): void {
   if (!hasHistory()) return;
   clearTimeout(pushTimer);
-  pushTimer = setTimeout(() => {
-    if (handlers.length === 0 || onGuard()) return;
-    const state = stateOf();
-    if (state?.id === undefined && tries > 0) return pushGuard(tries - 1);
+  if (handlers.length === 0) return;
+  const state = stateOf();
+  if (!onGuard()) {
+    if (state?.id === undefined && tries > 0) {
+      pushTimer = setTimeout(() => pushGuard(tries - 1), 50);
+      return;
+    }
     guardedId = state?.id ?? null;
     window.history.pushState({ ...(state ?? {}), [MARK]: true }, '', window.location.href);
-  }, 50);
+  }
+  if (tries > 0) pushTimer = setTimeout(() => pushGuard(0), 50);
 }
 
 function onPopState(): void {
@@ -51,12 +57,12 @@ function onPopState(): void {
     }
   }
   if (!used) {
-    window.history.back();
+    nativeGo(-1);
     return;
   }
   if (leaving) {
     leaving = false;
-    window.history.back();
+    nativeGo(-1);
     return;
   }
   if (handlers.length > 0) pushGuard();
@@ -64,9 +70,24 @@ function onPopState(): void {
 
 let leaving = false;
 
+let nativeGo: (delta?: number) => void = () => undefined;
+
+// The navigation goes back by itself too (a screen's own back arrow): it
+// counts its own entries, so a step back from our entry steps over it.
+function goPastGuard(delta?: number): void {
+  if (typeof delta === 'number' && delta < 0 && onGuard()) {
+    guardedId = undefined;
+    nativeGo(delta - 1);
+    return;
+  }
+  nativeGo(delta);
+}
+
 function listen(): void {
   if (listening || !hasHistory()) return;
   listening = true;
+  nativeGo = window.history.go.bind(window.history);
+  window.history.go = goPastGuard;
   window.addEventListener('popstate', onPopState);
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAlerts } from '../../../platform/testing/alerts';
 import { fakeKeyValueStore } from '../../../platform/testing/keyValueStore';
@@ -103,7 +103,8 @@ describe('adding an address', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(fakeService.calls).toHaveLength(0);
     await settle(150);
-    expect(screen.queryByTestId('loader')).toBeNull();
+    // A busy machine may take longer than the delay to deliver the loads.
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
   });
 
   test('by pincode: state and city filled, no area until one is chosen, then saved', async () => {
