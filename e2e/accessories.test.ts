@@ -1,0 +1,134 @@
+// The accessories in the browser against the sandbox: the catalogue from the
+// side menu with its banners, types and cards, and the accessory page with its
+// script-free description, delivery check naming the seller and " Buy Now ".
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAlert, requestsTo, sandbox, serviceProfileKeys, sharedPhoneBrowser, withAppPage } from './support';
+
+const newContext = sharedPhoneBrowser();
+
+const pathOf = (route: string) =>
+  route
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/[\s_]+/g, '-')
+    .replace(/-+/g, '-')
+    .toLowerCase();
+
+const visible = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function expectRoute(page: Page, route: string): Promise<void> {
+  await page.waitForURL((url) => new URL(url).pathname.endsWith(`/${pathOf(route)}`), { timeout: 15000 });
+}
+
+async function until(check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`never: ${what}`);
+}
+
+async function openCatalogue(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 30000 });
+  await button(page, 'My Actions').click();
+  await button(page, 'Purchase Accessories').click();
+  await expectRoute(page, 'AccessoriesHome');
+  await visible(page, 'PRODUCT ACCESSORIES').waitFor();
+}
+
+const field = (page: Page) =>
+  page.getByLabel('Enter Pincode for availability', { exact: true }).filter({ visible: true });
+
+test('the catalogue: banners and dots, the four types, the cards; a type narrows, an empty type shows nothing', async () => {
+  await withAppPage(
+    newContext,
+    async (page) => {
+      await openCatalogue(page);
+      for (const name of ['Filters', 'Stabilisers', 'Hoses', 'Stands']) await button(page, name).waitFor();
+      await button(page, 'Voltage Stabiliser 4kVA').waitFor();
+      await button(page, 'Inlet Hose 1.5 m').waitFor();
+      await page.getByTestId('banner-dots').filter({ visible: true }).waitFor();
+      const all = await requestsTo('getAllAccessories');
+      assert.equal(all.length, 1);
+      assert.deepEqual(all[0]?.query, {});
+      assert.equal((await requestsTo('getProductType')).length, 1);
+      await until(async () => (await requestsTo('getCartCount')).length >= 1, 'the cart count');
+
+      await button(page, 'Stands').click();
+      await until(async () => (await requestsTo('getAllAccessories')).length === 2, 'the type load');
+      assert.deepEqual((await requestsTo('getAllAccessories'))[1]?.query, { product_type_id: '4' });
+      await button(page, 'Voltage Stabiliser 4kVA').waitFor({ state: 'detached' });
+      await button(page, 'Fridge Stand & Roller').waitFor();
+
+      await button(page, 'Filters').click();
+      await button(page, 'Fridge Stand & Roller').waitFor({ state: 'detached' });
+      assert.equal(await button(page, 'Stands').count(), 0);
+      assert.equal(await visible(page, 'COMING SOON').count(), 0);
+    },
+    { seed: await serviceProfileKeys() },
+  );
+});
+
+test('the accessory page: prices, a link-free description, the seller after a check, " Buy Now " into the cart', async () => {
+  await withAppPage(
+    newContext,
+    async (page) => {
+      await openCatalogue(page);
+      await button(page, 'Voltage Stabiliser 4kVA').click();
+      await expectRoute(page, 'Detail');
+      await visible(page, 'ACCESSORIES').waitFor();
+      await visible(page, 'Air Conditioner').waitFor();
+      await visible(page, '₹2990').waitFor();
+      await visible(page, '₹3490').waitFor();
+      await visible(page, '14% off').waitFor();
+      const description = page.frameLocator('iframe[title="Description"]').first();
+      await description.getByText('voltage swings').waitFor();
+      assert.equal(await description.locator('a').count(), 0);
+      await visible(page, 'HIGHLIGHTS').waitFor();
+      await page.frameLocator('iframe[title="Description"]').nth(1).getByText('Digital display').waitFor();
+      assert.equal(await button(page, 'Buy Now').count(), 0);
+
+      await field(page).fill('411001');
+      await visible(page, 'Accessories can be delivered to 411001').waitFor();
+      await visible(page, 'SELLER NAME : SHREE APPLIANCES').waitFor();
+      await button(page, 'Buy Now').click();
+      await expectRoute(page, 'MyCart');
+      const [added] = await requestsTo('addToCart');
+      const item = JSON.parse((added?.body as { cart_data: string }).cart_data) as Record<string, unknown>;
+      assert.equal(item.item_type, 'accessories');
+      assert.equal(item.product_item_id, 11);
+      assert.equal(item.price, '2990');
+      assert.equal(item.plan_amount, '3490');
+      assert.equal('pincode' in item, false);
+      const log = await sandbox.log();
+      const addAt = log.findIndex((r) => r.endpoint === 'addToCart');
+      assert.ok(log.slice(addAt).some((r) => r.endpoint === 'getCustomerCart'));
+
+      await page.goBack();
+      await expectRoute(page, 'Detail');
+      await button(page, 'Buy Now').waitFor();
+
+      await field(page).fill('110001');
+      await expectAlert(page, 'Sorry, accessories cannot be delivered to 110001.');
+      await visible(page, 'Sorry, accessories cannot be delivered to 110001.').waitFor();
+      assert.equal(await button(page, 'Buy Now').count(), 0);
+
+      await field(page).fill('411001');
+      await button(page, 'Buy Now').waitFor();
+      for (const answer of [
+        { status: 0, message: 'Your cart is full.' },
+        { status: 30, message: 'Please make sure you are connected to internet.' },
+      ]) {
+        await sandbox.override({ endpoint: 'addToCart', body: answer, times: 1 });
+        await button(page, 'Buy Now').click();
+        await expectAlert(page, answer.message);
+        await expectRoute(page, 'Detail');
+      }
+    },
+    { seed: await serviceProfileKeys() },
+  );
+});
