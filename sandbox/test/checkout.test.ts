@@ -325,6 +325,20 @@ describe('orders and the stand-in gateway', () => {
     assert.deepEqual((await getJson('getCustomerCart')).data, []);
   });
 
+  test('a paid order joins the history of the last month; an unpaid one does not', async () => {
+    const { app, getJson, postForm } = await signedIn();
+    const { data } = await postForm('save_order', orderForm());
+    const before = await getJson('getCustomerOrder?month=1');
+    assert.equal(before.data.length, 1);
+    await formPost(app, '/gateway/return', { order_id: String(data.order_id), outcome: 'pay' });
+    const after = await getJson('getCustomerOrder?month=1');
+    assert.deepEqual(
+      after.data.map((o: { order_no: string }) => o.order_no),
+      [data.order_no, 'VEL61001'],
+    );
+    assert.equal(after.data[0].order_items.length, 4);
+  });
+
   test('a tampered request is refused; failure and cancel answer success 2 with a message', async () => {
     const { app, postForm } = await signedIn();
     const { data } = await postForm('save_order', orderForm());

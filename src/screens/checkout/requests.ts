@@ -4,6 +4,7 @@ import type { ServiceResponse } from '../../services/types';
 import type { CustomerAddress } from '../shared/address/addressTypes';
 import type { CartAnswerFields, Coupon, ModelQuantity, OrderCalculationData } from './cartTypes';
 import type { GatewayFormValues, SavedOrder } from './checkoutTypes';
+import type { CustomerOrder } from './orderRules';
 
 // The requests of the cart, checkout and orders.
 
@@ -117,4 +118,10 @@ export function getRSA(orderId: string): Promise<ServiceResponse<GatewayFormValu
 /** Tells the service about a paid order; through the client, so an expired token is renewed first. */
 export function getAscDataForOrderId(orderId: string): Promise<ServiceResponse> {
   return get(endpoint('getAscDataForOrderId', { order_id: orderId }), false, false);
+}
+
+/** The customer's orders of the last `months` months; 0 for all of them. */
+export function getCustomerOrder(months: number): Promise<ServiceResponse<{ data: CustomerOrder[] }>> {
+  const name = months === 0 ? 'getCustomerOrder' : endpoint('getCustomerOrder', { month: months });
+  return get<{ data: CustomerOrder[] }>(name, false, false);
 }

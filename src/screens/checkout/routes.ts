@@ -4,9 +4,6 @@ import type { CheckoutParams, OrderReviewParams } from './checkoutTypes';
 
 // Routes of the cart, checkout and orders, with their parameters.
 
-/** What the checkout steps hand on to the next one. */
-export type CheckoutStepParams = Record<string, unknown>;
-
 export type CheckoutParamList = {
   MyCart: { type?: string; isFromAccessories?: boolean } | undefined;
   MyAddress: CartToAddressParams;
@@ -15,7 +12,7 @@ export type CheckoutParamList = {
   CheckOutAvenue: CheckoutParams;
   CheckOutPineLabs: CheckoutParams;
   MyOrders: undefined;
-  NewAddress: CheckoutStepParams | undefined;
+  NewAddress: undefined;
 };
 
 export const CHECKOUT_ROUTES: RouteList<CheckoutParamList> = {

@@ -1,4 +1,3 @@
-import { placeholderScreen } from '../../navigation/Placeholder';
 import type { ScreenLoaders } from '../../navigation/routeTable';
 import type { CheckoutParamList } from './routes';
 
@@ -9,6 +8,6 @@ export const CHECKOUT_SCREENS: ScreenLoaders<CheckoutParamList> = {
   CheckoutPayment: () => import('./CheckoutPaymentScreen').then((m) => m.CheckoutPaymentScreen),
   CheckOutAvenue: () => import('./GatewayCheckoutScreen').then((m) => m.CcAvenueCheckoutScreen),
   CheckOutPineLabs: () => import('./GatewayCheckoutScreen').then((m) => m.PineLabsCheckoutScreen),
-  MyOrders: placeholderScreen('MyOrders'),
-  NewAddress: placeholderScreen('NewAddress'),
+  MyOrders: () => import('./MyOrdersScreen').then((m) => m.MyOrdersScreen),
+  NewAddress: () => import('./NewAddressScreen').then((m) => m.NewAddressScreen),
 };
