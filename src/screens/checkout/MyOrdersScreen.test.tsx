@@ -112,11 +112,12 @@ describe('the order history', () => {
     expect(screen.getByText('Shipping Address')).toBeTruthy();
     expect(screen.getByText('Flat 12, Camp, Pune, Maharashtra - 411001, India')).toBeTruthy();
     const summary = within(screen.getByTestId('order-summary'));
-    for (const [label, value] of [
+    const rows: [string, string][] = [
       ['Total', '₹ 1100.05'],
       ['Sub Total', '₹ 1000.05'],
       ['Handling Charges', 'Free'],
-    ]) {
+    ];
+    for (const [label, value] of rows) {
       expect(summary.getByText(label)).toBeTruthy();
       expect(summary.getByText(value)).toBeTruthy();
     }
