@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { fakeAlerts } from '../../../platform/testing/alerts';
+import { fakeAnalytics } from '../../../platform/testing/analytics';
 import { storage } from '../../../services/storage';
 import { StorageKeys } from '../../../services/StorageKeys';
 import { fakeService } from '../../../services/testing/fakeServiceApiClient';
@@ -56,6 +57,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   fakeService.reset();
   fakeAlerts.reset();
+  fakeAnalytics.reset();
   await storage.setItem(StorageKeys.userData, JSON.stringify({ pincode: '411001' }));
   fakeService.reply('product_search', { status: 1, data: [FROST, FRESH] });
 });
@@ -160,4 +162,23 @@ test('a result card shows its stock and opens the product page on its own naviga
   expect(screen.getByText('SKU301')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Cool & Fresh 320L'));
   expect(navigation.navigate).toHaveBeenCalledWith('ProductDetails', { selectedItem: FRESH });
+});
+
+test('the view is recorded once, not again on a new focus', async () => {
+  const navigation = await mount();
+  act(() => navigation.refocus());
+  await settle();
+  expect(fakeAnalytics.recorded.views).toEqual(['Search List View']);
+});
+
+test('the pincode is read again on every focus', async () => {
+  const navigation = await mount();
+  await storage.setItem(StorageKeys.userData, JSON.stringify({ pincode: '560001' }));
+  act(() => navigation.refocus());
+  await settle();
+  await type('fr');
+  expect(fakeService.callsOf('product_search')[0]?.body).toEqual([
+    ['search_keyword', 'fr'],
+    ['pincode', '560001'],
+  ]);
 });

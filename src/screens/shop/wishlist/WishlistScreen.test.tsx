@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { NavigationService } from '../../../navigation/NavigationService';
 import { fakeAlerts } from '../../../platform/testing/alerts';
+import { fakeAnalytics } from '../../../platform/testing/analytics';
 import { fakeService } from '../../../services/testing/fakeServiceApiClient';
 import { makeStore } from '../../../state/makeStore';
 import { fakeNavigation } from '../../shared/testing/fakeNavigation';
@@ -60,6 +61,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   fakeService.reset();
   fakeAlerts.reset();
+  fakeAnalytics.reset();
   jest.mocked(NavigationService.navigate).mockClear();
   fakeService.reply('getCartCount', { status: 1, data: 3 });
   fakeService.reply('getWishlist', { status: 1, data: [FROST, STAND] });
@@ -160,4 +162,11 @@ test('the header: search and cart through the navigation service, back on its ow
   fireEvent.press(screen.getByLabelText('Back'));
   expect(jest.mocked(NavigationService.navigate).mock.calls.map((c) => c[0])).toEqual(['Search', 'MyCart']);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('the view is recorded once, not again on a new focus', async () => {
+  const navigation = await mount();
+  act(() => navigation.refocus());
+  await settle();
+  expect(fakeAnalytics.recorded.views).toEqual(['Wishlist View']);
 });
