@@ -100,7 +100,8 @@ const LOG_LIMIT = 2000;
 
 const MOBILE = /^[6-9]\d{9}$/;
 
-function readFixture<T>(name: string): T {
+/** A seed file of sandbox/fixtures, parsed. */
+export function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(__dirname, 'fixtures', name), 'utf8')) as T;
 }
 

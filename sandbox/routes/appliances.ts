@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { absoluteUrl, apiRoute, type SandboxContext } from '../http';
-import type { Customer } from '../state';
+import { readFixture, type Customer } from '../state';
 
 // The appliance registry: appliances, their details and documents, the
 // deleted list, reminders, promotional warranties.
@@ -73,10 +73,6 @@ const LIST_FIELDS = [
 ] as const;
 
 const ADDRESS_FIELDS = ['image', 'icon', 'invoice_copy', 'product_sticker', 'warranty_card', 'other_document'];
-
-function readFixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8')) as T;
-}
 
 let seeds: Record<string, StoredAppliance[]> | undefined;
 function seedsOf(): Record<string, StoredAppliance[]> {

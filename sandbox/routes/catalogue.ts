@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { absoluteUrl, apiRoute, type Body, type SandboxContext } from '../http';
-import type { Customer, UploadedFile } from '../state';
+import { readFixture, type Customer, type UploadedFile } from '../state';
 import { appliancesOf, findAppliance, nextApplianceId, type StoredAppliance } from './appliances';
 
 // The product catalogue an appliance is chosen from (brands, product groups,
@@ -43,10 +40,6 @@ export interface Catalogue {
   models: CatalogueModel[];
   /** Serial numbers the maker knows, per model. */
   serials: { model_id: number; serial_no: string }[];
-}
-
-function readFixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8')) as T;
 }
 
 const readCatalogue = () => readFixture<Catalogue>('catalogue.json');

@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { absoluteUrl, apiRoute, type SandboxContext } from '../http';
-import type { Customer } from '../state';
+import { readFixture, type Customer } from '../state';
 import { catalogueOf, groupAnswer } from './catalogue';
 
 // Maintenance and extended-warranty plans, enquiries and out-of-warranty requests.
@@ -28,7 +25,7 @@ const ENQUIRY_THANKS = 'Thank you! Our team will call you shortly.';
 
 function areaOf(ctx: SandboxContext): PlansArea {
   return ctx.state.area<PlansArea>('plans', () => {
-    const fixture = JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', 'plans.json'), 'utf8')) as PlansFixture;
+    const fixture = readFixture<PlansFixture>('plans.json');
     return { fixture, nextTicket: fixture.firstTicket, enquiries: [] };
   });
 }

@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { absoluteUrl, apiRoute, type Body, type SandboxContext } from '../http';
-import type { Customer } from '../state';
+import { readFixture, type Customer } from '../state';
 import { findAppliance, type StoredAppliance } from './appliances';
 import { catalogueOf, groupAnswer, groupsOfBrand } from './catalogue';
 import { savedAddressesOf, verifiedAlternateNumbers } from './profile';
@@ -50,10 +47,6 @@ interface RequestSeed {
 }
 
 const AREA = 'service';
-
-function readFixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8')) as T;
-}
 
 function checkJobs(seed: Record<string, ServiceJobRecord[]>): void {
   const seen = new Set<number>();
