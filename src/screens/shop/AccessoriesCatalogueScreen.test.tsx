@@ -133,3 +133,31 @@ test('product mode: the group\u2019s products for the pincode, "PRODUCTHOME" ren
   expect(screen.getByText('COMING SOON')).toBeTruthy();
   expect(fakeAnalytics.recorded.views).toEqual(['Product List View']);
 });
+
+test('a cart count that answers first removes the busy layer and "Loading..." before the list shows', async () => {
+  fakeService.reply('getProductType', { status: 1, data: [] });
+  const held = fakeService.hold('getAllAccessories');
+  await mount();
+  expect(screen.queryByTestId('catalogue-busy')).toBeNull();
+  expect(screen.queryByText('Loading...')).toBeNull();
+  held.release({ status: 1, data: ITEMS, banners: [] });
+  await settle();
+  expect(screen.queryByTestId('catalogue-busy')).toBeNull();
+});
+
+test('two quick tiles answered in reverse order show the first tap\u2019s answer with the second tile marked', async () => {
+  await mount();
+  const first = fakeService.hold('getAllAccessories');
+  fireEvent.press(screen.getByLabelText('Stabilisers'));
+  const second = fakeService.hold('getAllAccessories');
+  fireEvent.press(screen.getByLabelText('Stands'));
+  second.release({ status: 1, data: [ITEMS[1]!], banners: [] });
+  await settle();
+  first.release({ status: 1, data: [ITEMS[0]!], banners: [] });
+  await settle();
+  expect(cardNames()).toEqual(['Voltage Stabiliser 4kVA']);
+  expect(
+    screen.getByLabelText('Stands').props['aria-selected'] ??
+      screen.getByLabelText('Stands').props.accessibilityState?.selected,
+  ).toBe(true);
+});
