@@ -47,6 +47,7 @@ import {
 } from './serviceRequestRules';
 import { ServiceResultWindow } from './ServiceResultWindow';
 import { useServiceAddress } from './useServiceAddress';
+import { fieldText as text } from './fieldText';
 
 export const SERVICE_BRANDS = 'getBrand?is_service_request=1';
 
@@ -67,9 +68,6 @@ export interface ServiceDetailScreenProps {
   navigation: ScreenNavigation;
   route: { params?: { productDetails?: ServiceAppliance } | undefined };
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The service request form: for a registered appliance, or for one chosen from the catalogue. */
 export function ServiceDetailScreen({ navigation, route }: ServiceDetailScreenProps) {

@@ -21,6 +21,7 @@ import { getApplianceData } from '../appliances/requests';
 import type { CustomerAppliance } from '../appliances/types';
 import { listOf } from '../shared/address/addressTypes';
 import { useEveryFocus } from '../shared/useEveryFocus';
+import { fieldText as text } from './fieldText';
 
 export const PickerTexts = {
   title: 'Service Request',
@@ -28,9 +29,6 @@ export const PickerTexts = {
   clickHere: 'CLICK HERE',
   notFound: 'DID NOT FIND YOUR PRODUCT?',
 } as const;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The lines of a card, each only when its field has a value. */
 export function pickerCardLines(appliance: CustomerAppliance): string[] {

@@ -1,5 +1,6 @@
 import type { ServiceJob } from './serviceJob';
 import { jobDate, purchaseDate } from './serviceTrackRules';
+import { fieldText as text } from './fieldText';
 
 export const JobDetailTexts = {
   jobId: 'JOB ID: ',
@@ -13,8 +14,6 @@ export const JobDetailTexts = {
   remark: 'REMARK',
 } as const;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const orDash = (value: unknown): string => text(value) || '-';
 
 export type Row = readonly [label: string, value: string];

@@ -1,7 +1,6 @@
 import { endpoint } from '../../services/endpoint';
 import { get, postAPI } from '../../services/ServiceApiClient';
 import type { ServiceResponse } from '../../services/types';
-import type { CustomerAddress } from '../shared/address/addressTypes';
 import { trackServiceRequestWithMobile, type ServiceJob } from './serviceJob';
 
 // Every request of the service screens, typed with the fields they read.
@@ -72,9 +71,8 @@ export function getJobWarranty(): Promise<ServiceResponse<JobWarrantyFields>> {
   return get<JobWarrantyFields>('getJobWarranty');
 }
 
-export function getCustomerAddresses(): Promise<ServiceResponse<{ data: CustomerAddress[] }>> {
-  return get<{ data: CustomerAddress[] }>('getCustomerAddresses');
-}
+// The saved addresses, asked for as the appliance wizard asks.
+export { getCustomerAddresses } from '../appliances/wizard/wizardRequests';
 
 /** Posts the request's fields in the order given. */
 export function postServiceRequest(

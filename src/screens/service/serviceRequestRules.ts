@@ -5,6 +5,7 @@ import type { CustomerAppliance, CustomerApplianceDetail } from '../appliances/t
 import type { BrandOption, ModelOption } from '../appliances/wizard/catalogueTypes';
 import type { JobClassificationOption, ServiceRequestFields } from './requests';
 import { NO_SHIPPING, shippingText, type ShippingAddress } from './shippingAddress';
+import { fieldText as text } from './fieldText';
 
 // The service request form's rules: which request types a product gets, the
 // note, the brand check, the checks of a submission in their order, the
@@ -57,9 +58,6 @@ export const ServiceRequestTexts = {
 
 /** Product names (trimmed, lower-case) that are offered the preventive-service request types. */
 export const PMS_GROUP: readonly string[] = ['aircon', 'water purifier'];
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A preventive-maintenance service type: its name holds both words, case ignored. */
 export function isPmsType(name: string): boolean {

@@ -3,6 +3,7 @@ import { isSuccess } from '../../services/responseStatus';
 import type { ServiceResponse } from '../../services/types';
 import type { JobListFields } from './requests';
 import type { ServiceJob } from './serviceJob';
+import { fieldText as text } from './fieldText';
 
 // What the tracking screen holds and how each answer and each edit changes
 // it, as pure functions the screen applies.
@@ -188,9 +189,6 @@ export function trackContent(state: TrackState): TrackContent {
   if (state.serviceRecord.length > 0) return 'noMatch';
   return 'message';
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A date of the service: the part before the T as "03 May 2024"; an absent date stays empty. */
 export function jobDate(value: unknown): string {
