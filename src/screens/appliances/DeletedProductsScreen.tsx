@@ -14,6 +14,7 @@ import { Analytics } from '../../services/AnalyticsHelpers';
 import { AppConfiguration, Palette } from '../../services/AppConfiguration';
 import { useEveryFocus } from '../shared/useEveryFocus';
 import { useSingleFlight } from '../shared/useSingleFlight';
+import { shownText as text } from './applianceRules';
 import { getDeletedProducts, readdProduct } from './requests';
 import type { CustomerAppliance } from './types';
 
@@ -28,8 +29,6 @@ export const DeletedProductsTexts = {
 export interface DeletedProductsScreenProps {
   navigation: ScreenNavigation;
 }
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The deleted appliances; one can be put back after a confirmation. */
 export function DeletedProductsScreen({ navigation }: DeletedProductsScreenProps) {

@@ -2,6 +2,9 @@ import type { CustomerAppliance } from './types';
 
 // How the appliance list reads its records.
 
+/** A field as shown: empty when null or absent, else as text. */
+export const shownText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
 const LEADING_INTEGER = /^\s*([+-]?\d+)/;
 
 /** `amc_days` as an integer from its leading digits (sign and blanks allowed); null without any. */

@@ -8,6 +8,7 @@ import { Fonts } from '../../../components/fonts';
 import { lazyStyles, unit } from '../../../components/kitStyles';
 import { VelText } from '../../../components/VelText';
 import { AppConfiguration, Palette } from '../../../services/AppConfiguration';
+import { shownText as text } from '../applianceRules';
 import type { ReminderEntry } from './types';
 
 export interface ReminderCardProps {
@@ -16,8 +17,6 @@ export interface ReminderCardProps {
   /** Resolves true when the card's buttons should close (the deletion went through). */
   onDelete(reminder: ReminderEntry): Promise<boolean>;
 }
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** One reminder; a swipe to the left, or a tap, shows "Edit" and "Delete". */
 export function ReminderCard({ reminder, onEdit, onDelete }: ReminderCardProps) {

@@ -1,4 +1,5 @@
 import { clock } from '../../../platform/clock';
+import { shownText as text } from '../applianceRules';
 import { changeMonthDate, months, weekDays } from './calendar';
 import type { ReminderEntry } from './types';
 
@@ -131,8 +132,6 @@ export function cleanTime(form: ReminderForm): ReminderForm {
     isTimeVisible: false,
   };
 }
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The edit form of a listed reminder. */
 export function editForm(reminder: ReminderEntry, now: Date = new Date(clock.now())): ReminderForm {
