@@ -127,6 +127,26 @@ describe('saved addresses', () => {
     expect(fakeAlerts.last()?.title).toBe('Please select an address.');
   });
 
+  test.each([
+    ['products', '411001', ['validatePincode'], true],
+    ['both', '411001', ['validatePincode'], true],
+    ['accessories', '411001', ['validateAccessoriesPincode'], true],
+    ['plans', '411001', [], true],
+    ['products', '011001', [], false],
+    ['plans', '011001', [], true],
+  ] as const)(
+    'a saved address for a %s cart with pincode %p: checks %p, goes on %p',
+    async (kind, pincode, checks, goes) => {
+      const navigation = await open(KINDS[kind], [{ ...SAVED, pincode }]);
+      fireEvent.press(screen.getByTestId('address-5001'));
+      await press('Continue');
+      const sent = [...fakeService.callsOf('validatePincode'), ...fakeService.callsOf('validateAccessoriesPincode')];
+      expect(sent.map((c) => c.endpoint)).toEqual(checks);
+      expect(navigation.navigate.mock.calls.length > 0).toBe(goes);
+      if (!goes) expect(fakeAlerts.last()?.title).toBe('Please enter a valid pincode.');
+    },
+  );
+
   test('a refused delivery shows the service’s message and goes nowhere', async () => {
     const navigation = await open();
     fakeService.reply('validatePincode', { status: 0, message: 'Not delivered to 411001.' });
