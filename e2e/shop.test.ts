@@ -32,6 +32,13 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const header = (page: Page) => page.getByTestId('header-row').filter({ visible: true });
 
+/** The keys after a sign-in of an account that has answered the referral question (skipped it). */
+async function answeredReferral(account: (typeof ACCOUNTS)[keyof typeof ACCOUNTS]): Promise<Record<string, string>> {
+  const keys = await serviceProfileKeys({}, account);
+  const profile = JSON.parse(keys.userData ?? '{}') as Record<string, unknown>;
+  return { ...keys, userData: JSON.stringify({ ...profile, is_referred: 2 }) };
+}
+
 async function openShop(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /E-Shop/ }).click({ timeout: 30000 });
 }
@@ -78,7 +85,7 @@ test('a customer without appliances is offered to add one', async () => {
       await button(page, 'ADD NEW PRODUCT').waitFor({ timeout: 20000 });
       assert.equal(await text(page, "WE'VE GOT YOU COVERED!").count(), 0);
     },
-    { seed: await serviceProfileKeys({}, ACCOUNTS.notReferred) },
+    { seed: await answeredReferral(ACCOUNTS.notReferred) },
   );
 });
 
