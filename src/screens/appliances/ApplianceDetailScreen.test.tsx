@@ -187,9 +187,11 @@ describe('documents and certificates', () => {
     fakeService.reply('getCertificate', { status: 1, data: 'JVBERi0=' });
     await open();
     openSection('WARRANTY INFORMATION');
+    // A double tap fetches the certificate once.
+    fireEvent.press(screen.getByText('VIEW PDF'));
     fireEvent.press(screen.getByText('VIEW PDF'));
     await settle();
-    expect(fakeService.callsOf('getCertificate')[0]?.endpoint).toBe('getCertificate?EWCId=EWC7');
+    expect(fakeService.callsOf('getCertificate').map((c) => c.endpoint)).toEqual(['getCertificate?EWCId=EWC7']);
     expect(fakePdfViewer.uri()).toBe('data:application/pdf;base64,JVBERi0=');
     fireEvent.press(screen.getByLabelText('Download'));
     await settle();

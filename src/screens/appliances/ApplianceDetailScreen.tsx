@@ -105,6 +105,7 @@ export function ApplianceDetailScreen({ navigation, route }: ApplianceDetailScre
   const partner = customerType === '1';
   const saveCertificate = useCertificateSave();
   const deleteOnce = useSingleFlight();
+  const certificateOnce = useSingleFlight();
 
   const getAppliance = useCallback(async () => {
     setLoading(true);
@@ -142,18 +143,19 @@ export function ApplianceDetailScreen({ navigation, route }: ApplianceDetailScre
     return true;
   });
 
-  const openCertificate = async (ewcId: WarrantyEntry['EWCId']) => {
-    setLoading(true);
-    const answer = await getCertificate(ewcId ?? '');
-    if (isSuccess(answer)) {
-      setViewer({ ...CLOSED_VIEWER, fileB64: text(answer.data), pdfType: 'base64', showFile: true });
-    } else if (answer.status === 30) {
-      alerts.alert(answer.message ?? '');
-    } else {
-      alerts.alert(CERTIFICATE_FAILED);
-    }
-    setLoading(false);
-  };
+  const openCertificate = (ewcId: WarrantyEntry['EWCId']) =>
+    certificateOnce(async () => {
+      setLoading(true);
+      const answer = await getCertificate(ewcId ?? '');
+      if (isSuccess(answer)) {
+        setViewer({ ...CLOSED_VIEWER, fileB64: text(answer.data), pdfType: 'base64', showFile: true });
+      } else if (answer.status === 30) {
+        alerts.alert(answer.message ?? '');
+      } else {
+        alerts.alert(CERTIFICATE_FAILED);
+      }
+      setLoading(false);
+    });
 
   const openDocument = (block: DocumentBlock) =>
     setViewer({ ...CLOSED_VIEWER, filePath: block.address, fileType: block.kind, showFile: true });
