@@ -21,6 +21,10 @@ const stateOf = (): Record<string, unknown> | null => {
 };
 const onGuard = () => stateOf()?.[MARK] === true;
 
+// After the browser's own Back or Forward there may be pages ahead; only a
+// new page of the navigation's clears them again.
+let mayHaveForward = false;
+
 let pushTimer: ReturnType<typeof setTimeout> | undefined;
 
 // The guard carries the id the navigation gave its own entry, so the
@@ -30,7 +34,8 @@ let pushTimer: ReturnType<typeof setTimeout> | undefined;
 function pushGuard(tries = 20): void {
   if (!hasHistory()) return;
   clearTimeout(pushTimer);
-  if (handlers.length === 0) return;
+  // Pushing would throw away the pages ahead that Forward leads to.
+  if (handlers.length === 0 || mayHaveForward) return;
   const state = stateOf();
   if (!onGuard()) {
     if (state?.id === undefined && tries > 0) {
@@ -44,11 +49,13 @@ function pushGuard(tries = 20): void {
 }
 
 function onPopState(): void {
+  mayHaveForward = true;
   if (onGuard()) return;
   // Only a Back off our guard is a press: the entry it lands on is the one guarded.
   const state = stateOf();
   if (guardedId === undefined || (state?.id ?? null) !== guardedId) return;
   guardedId = undefined;
+  mayHaveForward = false;
   let used = false;
   for (const handler of [...handlers].reverse()) {
     if (handler()) {
@@ -88,6 +95,11 @@ function listen(): void {
   listening = true;
   nativeGo = window.history.go.bind(window.history);
   window.history.go = goPastGuard;
+  const nativePush = window.history.pushState.bind(window.history);
+  window.history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+    nativePush(data, unused, url);
+    mayHaveForward = false;
+  };
   window.addEventListener('popstate', onPopState);
 }
 
