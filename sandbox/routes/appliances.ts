@@ -220,7 +220,8 @@ export default function applianceRoutes(app: FastifyInstance, ctx: SandboxContex
     for (const key of ['model_id', 'dop', 'pincode']) {
       if (text(body[key]) === '') return { status: 0, message: `${key} is required` };
     }
-    const found = promotional[text(body.model_id)];
+    const model = text(body.model_id);
+    const found = Object.hasOwn(promotional, model) ? promotional[model] : undefined;
     return found ? { status: 1, message: 'Success', data: found } : { status: 1, message: 'No data found' };
   });
 

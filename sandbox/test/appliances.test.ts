@@ -138,6 +138,11 @@ describe('promotional warranty', () => {
     const none = await postForm('promotionalDetail', { model_id: 'AB1', dop: '2024-01-10', pincode: '411001' });
     assert.equal(none.status, 1);
     assert.equal(none.data, undefined);
+    // A model number that names a member of every object is just another unknown model.
+    for (const model_id of ['constructor', 'toString', '__proto__']) {
+      const odd = await postForm('promotionalDetail', { model_id, dop: '2024-01-10', pincode: '411001' });
+      assert.deepEqual(odd, { status: 1, message: 'No data found' });
+    }
     assert.equal((await postForm('promotionalDetail', { model_id: 'MX200', dop: '', pincode: '1' })).status, 0);
   });
 });
