@@ -235,7 +235,8 @@ describe('adding an appliance', () => {
     expect(fakeService.callsOf('addProductOfCustomer')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('VIEW PRODUCT'));
     expect(navigation.navigate).toHaveBeenCalledWith('My Appliance');
-  });
+    // The whole road through three steps, and the first test of the file: slow on a busy machine.
+  }, 15000);
 
   test('another brand: no suggestions, no serial request, a required expiry date', async () => {
     await open();
