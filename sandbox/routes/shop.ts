@@ -131,15 +131,6 @@ export function addWishlistItem(
   return { status: 1, message: 'Item added to your wishlist' };
 }
 
-/** Whether a wishlist form names an item of this catalogue. */
-function isShopItem(ctx: SandboxContext, body: Row): boolean {
-  const id = idOf(body.product_item_id);
-  if (id === null) return false;
-  if (body.item_type === 'products') return allProducts(ctx).some((p) => p.product_id === id);
-  if (body.item_type === 'accessories') return shopOf(ctx).accessories.some((a) => a.id === id);
-  return false;
-}
-
 export function allProducts(ctx: SandboxContext): ShopProduct[] {
   const shop = shopOf(ctx);
   return [...shop.products, ...[...shop.generated.values()].flat()];
@@ -319,38 +310,12 @@ export default function shopRoutes(app: FastifyInstance, ctx: SandboxContext): v
     return { status: 1, message: 'Product filters', data: shopOf(ctx).filters[String(groupId)] ?? [] };
   });
 
-  // `addToWishlist` belongs to the home area; the shop's own items go on the
-  // shop's wishlist, which its lists and `getWishlist` read.
+  // `addToWishlist` belongs to the home area (which calls `addWishlistItem`); answered here only without it.
   if (!app.hasRoute({ method: 'POST', url: `${API_BASE}addToWishlist` })) {
     apiRoute(app, ctx, { method: 'POST', name: 'addToWishlist', body: 'form' }, ({ body, customer }) =>
       addWishlistItem(ctx, customer, body),
     );
-  } else {
-    app.addHook('preHandler', async (req, reply) => {
-      if (req.method !== 'POST' || endpointOf(req.url) !== 'addToWishlist' || reply.sent) return;
-      const auth = authenticate(ctx, req);
-      const body = (req.body ?? {}) as Row;
-      if ('message' in auth || !isShopItem(ctx, body)) return;
-      return reply.send(addWishlistItem(ctx, auth.customer, body));
-    });
   }
-
-  // The home answer recommends the shop's own products too: the home area's
-  // list is extended with them, so the E-Shop tab's cards lead into this catalogue.
-  app.addHook('onSend', async (req, _reply, payload) => {
-    if (typeof payload !== 'string' || !req.url.startsWith(`${API_BASE}gethomeData`)) return payload;
-    const auth = authenticate(ctx, req);
-    if ('message' in auth) return payload;
-    try {
-      const answer = JSON.parse(payload) as Row;
-      if (!Array.isArray(answer.products)) return payload;
-      const present = new Set(answer.products.map((p) => String((p as Row).product_id)));
-      const ours = recommendedItems(ctx, req, auth.customer).products.filter((p) => !present.has(String(p.product_id)));
-      return JSON.stringify({ ...answer, products: [...answer.products, ...ours] });
-    } catch {
-      return payload;
-    }
-  });
 
   apiRoute(app, ctx, { method: 'GET', name: 'productView' }, ({ req, customer }) => {
     const id = idOf(queryOf(req).product_id);
