@@ -71,9 +71,10 @@ describe('customer sign-in', () => {
       assert.equal((await requests('getfeedback')).length, 1);
 
       await page.getByRole('button', { name: 'Register a Service Request' }).click();
-      // The app is up; the home tab may open the chosen screen over its tabs at once.
-      await mainNavigator(page).waitFor({ state: 'attached' });
-      assert.equal(await stored(page, 'postLoginPage'), 'ServiceRequest');
+      // The app is up; the home tab opens the chosen screen over its tabs at once, hiding them.
+      await page.getByRole('tab', { name: /My Veltrona/, includeHidden: true }).waitFor({ state: 'attached' });
+      // The choice is stored for the home tab, which opens that screen and forgets it.
+      await page.waitForURL((url) => url.pathname === '/service-request', { timeout: 20000 });
       const identities = await page.evaluate(
         () =>
           (globalThis as unknown as { __zentolioAnalytics: { identities: string[] } }).__zentolioAnalytics.identities,
