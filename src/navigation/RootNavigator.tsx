@@ -7,11 +7,11 @@ import { clock } from '../platform/clock';
 
 import { AuthHandlerScreen } from './AuthHandlerScreen';
 import { AuthStackNavigator } from './AuthStackNavigator';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreen } from './lazyScreen';
 import { linking, restorableTarget } from './linking';
 import { navigationRef } from './navigationRef';
 import { restoreAfterSignInCheck, useRootRoute, type RootRouteName } from './rootSwitch';
-import { AFTER_LOGIN_PROFILE_SCREEN } from './screens';
+import { AFTER_LOGIN_PROFILE_SCREEN, AUTH_STACK_SCREENS } from './screens';
 
 const Root = createNativeStackNavigator();
 
@@ -19,6 +19,9 @@ const Root = createNativeStackNavigator();
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
   restoreAfterSignInCheck(restorableTarget(window.location.pathname));
 }
+
+// The sign-in screen is fetched during the start delay, so it is drawn at once when shown.
+if (Platform.OS === 'web') preloadScreen(AUTH_STACK_SCREENS.get('Login'));
 
 const ROOT_SCREENS: Readonly<Record<RootRouteName, ComponentType>> = {
   AuthHandler: AuthHandlerScreen,

@@ -26,6 +26,28 @@ describe('a screen loaded when first shown', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('preloaded, or shown before, is drawn in the first render, without the fallback', async () => {
+    const load = jest.fn(async () => Shown);
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    Screen.preload();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    render(<Screen />);
+    expect(screen.getByText('screen shown')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a preload that fails leaves the fetch to the first showing', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('chunk not fetched')).mockResolvedValue(Shown);
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    render(<Screen />);
+    await screen.findByText('screen shown');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   test('whose fetch failed offline is fetched again once the internet is back, not before', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('chunk not fetched')).mockResolvedValue(Shown);
     const Screen = lazyScreen(load);

@@ -31,8 +31,16 @@ class LoadFailureBoundary extends Component<LoadFailureProps, { failed: boolean 
   }
 }
 
-function lazyOf(load: ScreenModuleLoader) {
-  return lazy(async () => ({ default: (await load()) as ComponentType<object> }));
+function lazyOf(load: () => Promise<ComponentType<object>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+/** A lazily loaded screen that can be fetched ahead of its first showing. */
+export type LazyScreenComponent = ComponentType<object> & { preload(): void };
+
+/** Fetches the screen's module ahead of its first showing (a screen that is not lazy is left alone). */
+export function preloadScreen(screen: ComponentType<object> | undefined): void {
+  (screen as Partial<LazyScreenComponent> | undefined)?.preload?.();
 }
 
 /**
@@ -41,12 +49,23 @@ function lazyOf(load: ScreenModuleLoader) {
  * own, fetched then; a fetch that fails while offline is tried again once the
  * internet is back (the offline banner tells the customer meanwhile). The
  * navigator hands the screen its props unchanged; the loader's type has
- * already tied them to the screen's route.
+ * already tied them to the screen's route. A module already in hand (loaded
+ * before, or preloaded) is drawn at once: a suspended first showing would be
+ * held back by React's fallback throttling for about 300 ms.
  */
-export function lazyScreen(load: ScreenModuleLoader): ComponentType<object> {
+export function lazyScreen(load: ScreenModuleLoader): LazyScreenComponent {
+  let loaded: ComponentType<object> | undefined;
+  const loadOnce = async () => {
+    const screen = (await load()) as ComponentType<object>;
+    loaded = screen;
+    return screen;
+  };
   // Shared by every showing of the route, so the module is fetched once.
-  let Loaded = lazyOf(load);
+  let Loaded = lazyOf(loadOnce);
+  let preloading: Promise<unknown> | undefined;
   function LazyScreen(props: object) {
+    // Decided once per showing, so a showing never swaps its tree.
+    const [ready] = useState(() => loaded);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -60,11 +79,15 @@ export function lazyScreen(load: ScreenModuleLoader): ComponentType<object> {
           return;
         }
         if (!wentOffline) return;
-        Loaded = lazyOf(load);
+        Loaded = lazyOf(loadOnce);
         setFailed(false);
         setAttempt((n) => n + 1);
       });
     }, [failed]);
+    if (ready) {
+      const Screen = ready;
+      return <Screen {...props} />;
+    }
     return (
       <LoadFailureBoundary key={attempt} onFailure={() => setFailed(true)}>
         <Suspense fallback={<View style={styles.fallback} />}>
@@ -73,6 +96,12 @@ export function lazyScreen(load: ScreenModuleLoader): ComponentType<object> {
       </LoadFailureBoundary>
     );
   }
+  LazyScreen.preload = () => {
+    preloading ??= loadOnce().catch(() => {
+      // Left to the first showing, which tells and retries.
+      preloading = undefined;
+    });
+  };
   return LazyScreen;
 }
 
