@@ -42,6 +42,16 @@ describe('the page as shown', () => {
     expect(restyleDocumentPage('<p>x</p>', PAGE, { textColor: 'red}</style><script>' })).not.toContain('<script>');
   });
 
+  test('a background or a font that breaks out of the style is refused', () => {
+    const shown = restyleDocumentPage('<p>x</p>', PAGE, {
+      background: 'red}</style><script>',
+      font: { family: 'F";}</style><script>', src: 'file:///f.ttf' },
+    });
+    expect(shown).not.toContain('<script>');
+    expect(shown).toContain('background-color:transparent');
+    expect(shown).not.toContain('@font-face');
+  });
+
   test.each([
     ['<abbr title="x">A</abbr><a href="https://x.example">x</a>', '<abbr title="x">A</abbr><a>x</a>'],
     ['<a class="c" href=\'https://x.example\' id="l">x</a>', '<a class="c" id="l">x</a>'],

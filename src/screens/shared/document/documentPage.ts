@@ -8,10 +8,16 @@ export const DOCUMENT_VIEWPORT = 'width=device-width, initial-scale=0.77, maximu
 export const DOCUMENT_FETCH_TIMEOUT_MS = 30_000;
 
 export interface DocumentLook {
-  /** Text colour of the page; white by default, for the maker's blue behind it. */
-  textColor?: string;
+  /** Text colour of the page; white by default, for the maker's blue behind it; null keeps the page's own. */
+  textColor?: string | null;
   /** Text size in CSS pixels; 15 by default. */
   fontSize?: number;
+  /** Which text takes the size: every element (the default), or only paragraphs, as the support page has it. */
+  sizedText?: 'all' | 'paragraphs';
+  /** Background of the page; transparent by default, so the screen's own shows through. */
+  background?: string;
+  /** A font file of the app that every element of the page uses. */
+  font?: { family: string; src: string };
 }
 
 export type DocumentFetch = { ok: true; html: string } | { ok: false; message: string };
@@ -35,7 +41,7 @@ export async function fetchDocumentPage(url: string): Promise<DocumentFetch> {
   const abort = new AbortController();
   const timer = clock.setTimeout(() => abort.abort(), DOCUMENT_FETCH_TIMEOUT_MS);
   try {
-    const res = await fetch(url, { signal: abort.signal });
+    const res = await fetch(url, { method: 'GET', signal: abort.signal });
     if (res.status >= 400) return { ok: false, message: SOMETHING_WENT_WRONG };
     const html: unknown = await res.text();
     return typeof html === 'string' ? { ok: true, html } : { ok: false, message: SOMETHING_WENT_WRONG };
@@ -62,11 +68,31 @@ export function dropFirstLinkTarget(html: string): string {
 const SCRIPTS = /<script\b[\s\S]*?(<\/script\s*>|$)/gi;
 const REFRESH = /<meta\b[^>]*http-equiv\s*=\s*["']?refresh["']?[^>]*>/gi;
 
-const safeColour = (colour: string) => (/^[#\w(),.\s%-]+$/.test(colour) ? colour : Palette.paper);
+const safeColour = (colour: string, fallback: string = Palette.paper) =>
+  /^[#\w(),.\s%-]+$/.test(colour) ? colour : fallback;
+
+// A font's name and file go inside quotes of the style: nothing that could close them.
+const safeFontPart = (part: string) => (/^[\w:/.\s-]+$/.test(part) ? part : null);
+
+function textRules(look: DocumentLook): string {
+  const size = Number.isFinite(look.fontSize) ? Number(look.fontSize) : 15;
+  if (look.sizedText === 'paragraphs') {
+    const colour = look.textColor === null ? '' : `body,body *{color:${safeColour(look.textColor ?? Palette.paper)};}`;
+    return `${colour}p{font-size:${size}px;}`;
+  }
+  const colour = look.textColor === null ? '' : `color:${safeColour(look.textColor ?? Palette.paper)} !important;`;
+  return `body,body *{${colour}font-size:${size}px !important;}`;
+}
+
+function fontRules(font: DocumentLook['font']): string {
+  const family = font ? safeFontPart(font.family) : null;
+  const src = font ? safeFontPart(font.src) : null;
+  if (family === null || src === null) return '';
+  return `@font-face{font-family:"${family}";src:url("${src}");}*{font-family:"${family}";}`;
+}
 
 function headAdditions(pageUrl: string, look: DocumentLook): string {
-  const colour = safeColour(look.textColor ?? Palette.paper);
-  const size = Number.isFinite(look.fontSize) ? Number(look.fontSize) : 15;
+  const background = safeColour(look.background ?? Palette.transparent, Palette.transparent);
   return [
     '<meta charset="utf-8">',
     `<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">`,
@@ -74,12 +100,12 @@ function headAdditions(pageUrl: string, look: DocumentLook): string {
     `<base href="${escapeAttribute(pageUrl)}">`,
     `<meta name="viewport" content="${DOCUMENT_VIEWPORT}">`,
     // Read-only: touches reach only the app's scrolling area around the page.
-    `<style>html,body{background-color:${Palette.transparent} !important;pointer-events:none;}` +
-      `body,body *{color:${colour} !important;font-size:${size}px !important;}</style>`,
+    `<style>html,body{background-color:${background} !important;pointer-events:none;}` +
+      `${textRules(look)}${fontRules(look.font)}</style>`,
   ].join('');
 }
 
-/** The page as shown: no scripts, the given text look on a transparent page, the first link's target gone. */
+/** The page as shown: no scripts, the given text look (by default on a transparent page), the first link's target gone. */
 export function restyleDocumentPage(html: string, pageUrl: string, look: DocumentLook = {}): string {
   const cleaned = dropFirstLinkTarget(html.replace(SCRIPTS, '').replace(REFRESH, ''));
   const head = headAdditions(pageUrl, look);
