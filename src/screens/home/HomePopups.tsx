@@ -4,7 +4,7 @@ import { Image, Modal, Pressable, View } from 'react-native';
 import { Clickable } from '../../components/Clickable';
 import { lazyStyles, unit } from '../../components/kitStyles';
 import { Palette } from '../../services/AppConfiguration';
-import { DocumentPageView } from './DocumentPageView';
+import { DocumentView } from '../shared/document/DocumentView';
 
 export interface PopupBannerProps {
   image: string | null;
@@ -39,7 +39,7 @@ export function OfferTermsWindow({ url, onClose }: OfferTermsProps) {
   return (
     <Modal visible={url !== null} animationType="slide" onRequestClose={onClose}>
       <View style={s.terms} testID="offer-terms">
-        {url !== null ? <DocumentPageView url={url} title="Offer terms" /> : null}
+        {url !== null ? <DocumentView url={url} title="Offer terms" whenUnavailable="page" showsBusy={false} /> : null}
         <View style={s.closeRow}>
           <Clickable action={onClose} accessibilityLabel="Close" accessibilityRole="button">
             <Ionicons name="close-circle-outline" size={unit(60)} color={Palette.paper} />

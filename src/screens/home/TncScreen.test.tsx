@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { restyleDocumentPage } from './documentPage';
+import { restyleDocumentPage } from '../shared/document/documentPage';
 import { TncScreen } from './TncScreen';
 
 const page = '<html><head><title>T</title></head><body><p><a href="https://x.in/more">More</a> terms</p></body></html>';
@@ -17,9 +17,11 @@ test('the page is fetched and shown inline, untouchable, links inert; close leav
   const fetchSpy = jest.spyOn(global, 'fetch').mockResolvedValue({ ok: true, text: async () => page } as Response);
   const navigation = show({ url: 'https://docs.example/terms.html' });
   const frame = await waitFor(() => screen.UNSAFE_getByProps({ autoHeight: true }));
-  expect(fetchSpy).toHaveBeenCalledWith('https://docs.example/terms.html', { method: 'GET' });
+  // A plain GET: the documents site is no service endpoint, so no token goes with it.
+  expect(fetchSpy).toHaveBeenCalledWith('https://docs.example/terms.html', expect.objectContaining({ method: 'GET' }));
+  expect(fetchSpy.mock.calls[0]?.[1]).not.toHaveProperty('headers');
   expect(frame.props.html).toContain("script-src 'none'");
-  expect(frame.props.html).toContain('a,area{pointer-events:none;}');
+  expect(frame.props.html).toMatch(/html,body\{[^}]*pointer-events:none;/);
   expect(frame.props.html).toContain('<a>More</a>');
   expect(screen.getByTestId('document-page').props.pointerEvents).toBe('none');
   fireEvent.press(screen.getByLabelText('Close'));

@@ -6,8 +6,8 @@ import { lazyStyles, unit } from '../../components/kitStyles';
 import type { ScreenPropsOf } from '../../navigation/routeTable';
 import type { AppNavigation } from '../../navigation/types';
 import { Palette } from '../../services/AppConfiguration';
-import { DocumentPageView } from './DocumentPageView';
-import { isWebAddress } from './documentPage';
+import { DocumentView } from '../shared/document/DocumentView';
+import { isWebAddress } from '../shared/document/documentPage';
 import type { HomeParamList } from './routes';
 
 type Props = Omit<ScreenPropsOf<HomeParamList, 'TncScreen'>, 'navigation'> & {
@@ -26,7 +26,12 @@ export function TncScreen({ navigation, route }: Props) {
     <View style={s.screen} testID="tnc-screen">
       {isWebAddress(url) ? (
         <View style={s.column}>
-          <DocumentPageView url={url.trim()} title={route.params?.title ?? 'Terms'} />
+          <DocumentView
+            url={url.trim()}
+            title={route.params?.title ?? 'Terms'}
+            whenUnavailable="page"
+            showsBusy={false}
+          />
         </View>
       ) : null}
       <View style={s.closeRow} pointerEvents="box-none">
