@@ -1,4 +1,13 @@
-import { dropFirstLinkTarget, fetchSupportPage, restyleSupportPage, SUPPORT_VIEWPORT } from './supportPage';
+import {
+  DOCUMENT_VIEWPORT,
+  dropFirstLinkTarget,
+  fetchDocumentPage,
+  restyleDocumentPage,
+} from '../shared/document/documentPage';
+import { supportLook } from './supportPage';
+
+const restyleSupportPage = (html: string, pageUrl: string, android: boolean) =>
+  restyleDocumentPage(html, pageUrl, supportLook(android));
 
 const URL = 'http://localhost:4010/docs/support.html';
 
@@ -26,10 +35,13 @@ describe('restyled page', () => {
     const head = shown.slice(shown.indexOf('<head>'), shown.indexOf('<title>'));
     expect(head).toContain(`script-src 'none'`);
     expect(head).toContain(`<base href="${URL}">`);
-    expect(head).toContain(`<meta name="viewport" content="${SUPPORT_VIEWPORT}">`);
+    expect(head).toContain(`<meta name="viewport" content="${DOCUMENT_VIEWPORT}">`);
     expect(head).toContain('background-color:#edf4f6');
     expect(head).toContain('p{font-size:15px;}');
     expect(shown).toContain('<p><a>C</a></p>');
+    // The page keeps its own colours and the size of its other text.
+    expect(head).not.toMatch(/[{;]color:/);
+    expect(head).not.toContain('body *');
   });
 
   test.each([
@@ -56,16 +68,20 @@ describe('restyled page', () => {
 });
 
 describe('fetching the page', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('a plain GET without a token gives the markup', async () => {
-    const fetcher = jest.fn(async () => new Response('<p>Hi</p>', { status: 200 }));
-    await expect(fetchSupportPage(URL, fetcher as unknown as typeof fetch)).resolves.toBe('<p>Hi</p>');
-    expect(fetcher).toHaveBeenCalledWith(URL, { method: 'GET' });
+    const fetcher = jest.spyOn(global, 'fetch').mockResolvedValue(new Response('<p>Hi</p>', { status: 200 }));
+    await expect(fetchDocumentPage(URL)).resolves.toEqual({ ok: true, html: '<p>Hi</p>' });
+    expect(fetcher).toHaveBeenCalledWith(URL, expect.objectContaining({ method: 'GET' }));
+    expect(fetcher.mock.calls[0]?.[1]).not.toHaveProperty('headers');
   });
 
   test.each([
     ['an HTTP error', async () => new Response('gone', { status: 404 })],
     ['no network', async () => Promise.reject(new TypeError('Network request failed'))],
   ])('%s leaves nothing to show', async (_name, reply) => {
-    await expect(fetchSupportPage(URL, jest.fn(reply) as unknown as typeof fetch)).resolves.toBeNull();
+    jest.spyOn(global, 'fetch').mockImplementation(reply);
+    await expect(fetchDocumentPage(URL)).resolves.toMatchObject({ ok: false });
   });
 });
