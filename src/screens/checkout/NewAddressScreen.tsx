@@ -17,7 +17,7 @@ import { get } from '../../services/ServiceApiClient';
 import { Palette } from '../../services/AppConfiguration';
 import { isSuccess } from '../../services/responseStatus';
 import type { AreaOption, CityOption, StateOption } from '../shared/address/addressTypes';
-import { ModalDropdown } from '../shared/address/ModalDropdown';
+import { ModalDropdown } from '../../components/ModalDropdown';
 import { checkoutStyles } from './checkoutStyles';
 import { addCustomerAddress } from './requests';
 

@@ -22,7 +22,7 @@ import type { ScreenNavigation } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
 import { Palette } from '../../services/AppConfiguration';
 import { isSuccess } from '../../services/responseStatus';
-import { ModalDropdown } from '../shared/address/ModalDropdown';
+import { ModalDropdown } from '../../components/ModalDropdown';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import {

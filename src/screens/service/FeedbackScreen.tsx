@@ -12,7 +12,7 @@ import { VelText } from '../../components/VelText';
 import type { ScreenNavigation } from '../../navigation/types';
 import { Analytics, CustomerIdStore, logCountly } from '../../services/AnalyticsHelpers';
 import { Palette } from '../../services/AppConfiguration';
-import { ModalDropdown } from '../shared/address/ModalDropdown';
+import { ModalDropdown } from '../../components/ModalDropdown';
 import { showAlert } from '../shared/showAlert';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { acceptsFeedbackText, categoriesFrom, checkValidity, FeedbackTexts as T } from './feedbackRules';

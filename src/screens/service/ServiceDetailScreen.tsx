@@ -27,7 +27,7 @@ import {
 import { CatalogueDropdown, ModelSuggestions } from '../appliances/wizard/CatalogueDropdown';
 import { getBrands } from '../appliances/wizard/catalogueRequests';
 import { listOf } from '../shared/address/addressTypes';
-import { ModalDropdown } from '../shared/address/ModalDropdown';
+import { ModalDropdown } from '../../components/ModalDropdown';
 import { showAlert } from '../shared/showAlert';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { getJobWarranty, postServiceRequest, type JobClassificationOption, type WarrantyTypeOption } from './requests';

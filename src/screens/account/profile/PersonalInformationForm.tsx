@@ -22,7 +22,7 @@ import { useAddressCascade } from '../../shared/address/AddressCascade';
 import { openPostLoginChoices } from './afterLoginExits';
 import { AlternateNumberVerification, useAlternateNumberVerification } from './AlternateNumberVerification';
 import { CascadeDropdown } from '../../shared/address/CascadeDropdown';
-import { ModalDropdown } from '../../shared/address/ModalDropdown';
+import { ModalDropdown } from '../../../components/ModalDropdown';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileFrame, SaveArrow } from './ProfileFrame';
 import type { ScreenNavigation } from '../../../navigation/types';

@@ -15,7 +15,7 @@ import { alerts } from '../../../platform/alerts';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { getAppWindowSize } from '../../../platform/window';
 import { Palette } from '../../../services/AppConfiguration';
-import { ModalDropdown } from '../../shared/address/ModalDropdown';
+import { ModalDropdown } from '../../../components/ModalDropdown';
 import { useHardwareBack } from '../../shared/useHardwareBack';
 import { useSingleFlight } from '../../shared/useSingleFlight';
 import { deleteAppReminder, editAppReminder, getAppReminder, postAppReminder, type ReminderValues } from '../requests';

@@ -4,7 +4,7 @@ import { Fonts } from '../../../components/fonts';
 import { unit } from '../../../components/kitStyles';
 import { VelText } from '../../../components/VelText';
 import { Palette } from '../../../services/AppConfiguration';
-import { ModalDropdown } from '../../shared/address/ModalDropdown';
+import { ModalDropdown } from '../../../components/ModalDropdown';
 import type { ApplianceCatalogueCascade, CatalogueLevel, CatalogueState } from './ApplianceCatalogueCascade';
 import type { ModelOption } from './catalogueTypes';
 

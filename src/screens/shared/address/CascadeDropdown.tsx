@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { isChosenId } from './addressTypes';
 import type { AddressCascade, CascadeState } from './AddressCascade';
-import { ModalDropdown } from './ModalDropdown';
+import { ModalDropdown } from '../../../components/ModalDropdown';
 
 export type CascadeLevel = 'state' | 'city' | 'area';
 

@@ -1,4 +1,4 @@
-import { genFrame, type DropdownFrame } from '../../../services/AnalyticsHelpers';
+import { genFrame, type DropdownFrame } from '../services/AnalyticsHelpers';
 
 // Where a dropdown's list is drawn: the app's frame rule (genFrame) inside the
 // app's column, which a desktop browser centres in a wider window, under the

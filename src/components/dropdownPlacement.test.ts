@@ -1,5 +1,5 @@
-import { fakeDeviceInfo } from '../../../platform/testing/deviceInfo';
-import * as appWindow from '../../../platform/window';
+import { fakeDeviceInfo } from '../platform/testing/deviceInfo';
+import * as appWindow from '../platform/window';
 import { placeDropdownList, type DropdownPlacementInput } from './dropdownPlacement';
 
 // genFrame reads the app's column from the window port, as the app does.

@@ -13,9 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Fonts } from '../../../components/fonts';
-import { getAppWindowSize } from '../../../platform/window';
-import { Palette } from '../../../services/AppConfiguration';
+import { Fonts } from './fonts';
+import { getAppWindowSize } from '../platform/window';
+import { Palette } from '../services/AppConfiguration';
 import { placeDropdownList, ROW_HEIGHT, type ListFrame } from './dropdownPlacement';
 
 // A button that shows the chosen text (or its prompt) and opens its options
