@@ -55,7 +55,7 @@ export function homeViewOf(answer: HomeData): HomeView {
   return {
     banners: banners.filter((b) => b.banner_url !== POPUP_BANNER_URL),
     appliances: listOf(answer.customer_products),
-    accessories: listOf(answer.accessories),
+    accessories: Array.isArray(answer.accessories) ? answer.accessories : null,
     products: listOf(answer.products),
     totalAmcCount: answer.total_amc_count ?? 0,
   };

@@ -35,7 +35,8 @@ export interface HomeView {
   /** Carousel banners, popups removed, in answer order. */
   banners: Banner[];
   appliances: CustomerAppliance[];
-  accessories: Accessory[];
+  /** null when the answer has no accessories list at all (the shop tab then hides its headings). */
+  accessories: Accessory[] | null;
   products: EshopProduct[];
   totalAmcCount: number | string;
 }

@@ -123,6 +123,12 @@ test('an empty products list hides the recommendations; an empty accessories lis
   expect(screen.getByText('Recommended accessories for you')).toBeTruthy();
 });
 
+test('an answer without an accessories list hides both accessories headings', async () => {
+  fakeService.reply('gethomeData', home({ accessories: undefined }));
+  await mount();
+  expect(screen.queryByText('Recommended accessories for you')).toBeNull();
+});
+
 test('a successful group answer without data removes the grid; status 30 keeps it', async () => {
   const { navigation } = await mount();
   fakeService.reply('getProductGroupList', { status: 30, message: 'Please make sure you are connected to internet.' });
