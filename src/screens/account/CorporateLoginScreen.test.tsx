@@ -11,7 +11,6 @@ import { CorporateLoginScreen } from './CorporateLoginScreen';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 
 jest.mock('../../services/ServiceApiClient', () => jest.requireActual('../../services/testing/fakeServiceApiClient'));
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/testing/push'));
 
 const EMAIL = 'orders@ravitraders.in';
 const SITE = 'RT1024';

@@ -12,7 +12,6 @@ import { LoginScreen } from './LoginScreen';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 
 jest.mock('../../services/ServiceApiClient', () => jest.requireActual('../../services/testing/fakeServiceApiClient'));
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/testing/push'));
 
 const MOBILE = '9876543210';
 const profile = (fields: Record<string, unknown> = {}) => ({

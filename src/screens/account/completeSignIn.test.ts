@@ -10,7 +10,6 @@ import { completeSignIn } from './completeSignIn';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 
 jest.mock('../../services/ServiceApiClient', () => jest.requireActual('../../services/testing/fakeServiceApiClient'));
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/testing/push'));
 
 const verified: ServiceResponse = { status: 1, token: 'tok-123', expire_time: 1767225600 };
 

@@ -19,8 +19,6 @@ import { serveGazetteer } from '../../shared/address/testing/gazetteer';
 jest.mock('../../../services/ServiceApiClient', () =>
   jest.requireActual('../../../services/testing/fakeServiceApiClient'),
 );
-jest.mock('../../../platform/imagePicker', () => jest.requireActual('../../../platform/testing/imagePicker'));
-jest.mock('../../../platform/datePicker', () => jest.requireActual('../../../platform/testing/datePicker'));
 jest.mock('./afterLoginExits', () => ({
   leaveAfterLoginForm: jest.fn(async () => undefined),
   openPostLoginChoices: jest.fn(),

@@ -13,7 +13,6 @@ import { fakeNavigation } from '../../shared/testing/fakeNavigation';
 jest.mock('../../../services/ServiceApiClient', () =>
   jest.requireActual('../../../services/testing/fakeServiceApiClient'),
 );
-jest.mock('../../../platform/imagePicker', () => jest.requireActual('../../../platform/testing/imagePicker'));
 jest.mock('../../../navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(async () => undefined) },
 }));
