@@ -229,6 +229,8 @@ export const Palette = Object.freeze({
   // Accessory type tiles' icons when not chosen; the veil over a bar that cannot be used yet.
   typeTint: '#6fb9cd',
   whiteVeil: 'rgba(255,255,255,0.3)',
+  // A saved address card's question to the customer.
+  questionRed: '#c62828',
 });
 
 export const TextStyles = StyleSheet.create({

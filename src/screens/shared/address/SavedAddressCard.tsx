@@ -5,7 +5,7 @@ import { Clickable } from '../../../components/Clickable';
 import { Fonts } from '../../../components/fonts';
 import { lazyStyles, unit } from '../../../components/kitStyles';
 import { VelText } from '../../../components/VelText';
-import { AppConfiguration } from '../../../services/AppConfiguration';
+import { AppConfiguration, Palette } from '../../../services/AppConfiguration';
 import type { CustomerAddress } from './addressTypes';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -95,10 +95,10 @@ const styles = lazyStyles(() => ({
     ...AppConfiguration.shadowSmall,
   },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  type: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: '#314252' },
-  line: { fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: '#314252', marginTop: unit(3) },
+  type: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: Palette.ink },
+  line: { fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.ink, marginTop: unit(3) },
   confirm: { marginBottom: unit(8) },
-  question: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), color: '#c62828' },
+  question: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), color: Palette.questionRed },
   answers: { flexDirection: 'row', gap: unit(30), marginTop: unit(6) },
   answer: {
     fontFamily: Fonts.montserratBold,
