@@ -113,3 +113,19 @@ test('a failed save shows its message and keeps the form', async () => {
   expect(await submit()).toBe('Could not save.');
   expect(screen.getByLabelText('Enter Address').props.value).toBe('7, Residency Road');
 });
+
+test('a second tap on CONTINUE while the save runs sends nothing more', async () => {
+  await open();
+  const held = fakeService.hold('addCustomerAddress');
+  await pick('Select State', 'Maharashtra');
+  await pick('Select City', 'Pune');
+  await pick('Select Pincode and Area', 'Camp 411001');
+  fireEvent.changeText(screen.getByLabelText('Landmark'), 'Near Park');
+  fireEvent.changeText(screen.getByLabelText('Enter Address'), '7, Residency Road');
+  fireEvent.press(screen.getByLabelText(' CONTINUE '));
+  fireEvent.press(screen.getByLabelText(' CONTINUE '));
+  await flush();
+  held.release({ status: 1, data: { customer_address_id: 6001 } });
+  await flush();
+  expect(fakeService.callsOf('addCustomerAddress')).toHaveLength(1);
+});

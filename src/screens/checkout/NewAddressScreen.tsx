@@ -12,14 +12,13 @@ import { VelText } from '../../components/VelText';
 import { VelTextInput } from '../../components/VelTextInput';
 import type { ScreenNavigation } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
-import { endpoint, type QueryValue } from '../../services/endpoint';
-import { get } from '../../services/ServiceApiClient';
 import { Palette } from '../../services/AppConfiguration';
 import { isSuccess } from '../../services/responseStatus';
 import type { AreaOption, CityOption, StateOption } from '../shared/address/addressTypes';
+import { useSingleFlight } from '../shared/useSingleFlight';
 import { ModalDropdown } from '../../components/ModalDropdown';
 import { checkoutStyles } from './checkoutStyles';
-import { addCustomerAddress } from './requests';
+import { addCustomerAddress, addressList } from './requests';
 
 export const NewAddressTexts = {
   title: 'ADDRESS ',
@@ -45,21 +44,12 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 /** An area's option text: its name, a blank and its postal code. */
 export const areaOptionText = (area: AreaOption): string => `${text(area.area_name)} ${text(area.postal_code)}`;
 
-/**
- * A list of the service, or null. Only a list replaces the one held: a failure
- * answer carries none, and a dropdown without options could not be drawn.
- */
-async function loadList<T>(name: string, query: Record<string, QueryValue>): Promise<T[] | null> {
-  // The token travels in the Authorization header the client adds, never in the query.
-  const answer = await get(endpoint(name, query));
-  return isSuccess(answer) && Array.isArray(answer.data) ? (answer.data as T[]) : null;
-}
-
 /** The older address form; no screen opens it, the checkout uses the delivery address step. */
 export function NewAddressScreen({ navigation }: { navigation: Pick<ScreenNavigation, 'goBack'> }) {
   const c = checkoutStyles();
   const s = styles();
   const [states, setStates] = useState<StateOption[]>([]);
+  const single = useSingleFlight();
   const [cities, setCities] = useState<CityOption[]>([]);
   const [areas, setAreas] = useState<AreaOption[]>([]);
   const [stateName, setStateName] = useState('');
@@ -75,7 +65,7 @@ export function NewAddressScreen({ navigation }: { navigation: Pick<ScreenNaviga
   const [shownArea, setShownArea] = useState('');
 
   useEffect(() => {
-    void loadList<StateOption>('getState', { '': '' }).then((list) => list && setStates(list));
+    void addressList('getState', { '': '' }).then((list) => list && setStates(list));
   }, []);
 
   const pickState = (_index: number, name: string) => {
@@ -83,7 +73,7 @@ export function NewAddressScreen({ navigation }: { navigation: Pick<ScreenNaviga
     if (!option) return;
     setStateName(name);
     setShownCity('');
-    void loadList<CityOption>('getCity', { state_id: option.state_id }).then((list) => list && setCities(list));
+    void addressList('getCity', { state_id: option.state_id }).then((list) => list && setCities(list));
   };
 
   const pickCity = (_index: number, name: string) => {
@@ -92,7 +82,7 @@ export function NewAddressScreen({ navigation }: { navigation: Pick<ScreenNaviga
     setCityName(name);
     setShownCity(name);
     setShownArea('');
-    void loadList<AreaOption>('getArea', { city_id: option.city_id }).then((list) => list && setAreas(list));
+    void addressList('getArea', { city_id: option.city_id }).then((list) => list && setAreas(list));
   };
 
   const pickArea = (index: number) => {
@@ -102,7 +92,7 @@ export function NewAddressScreen({ navigation }: { navigation: Pick<ScreenNaviga
     setAreaName(text(option.area_name));
     setShownArea(areaOptionText(option));
     if (option.city_id !== undefined) {
-      void loadList<AreaOption>('getArea', { city_id: option.city_id }).then((list) => list && setAreas(list));
+      void addressList('getArea', { city_id: option.city_id }).then((list) => list && setAreas(list));
     }
   };
 
@@ -208,7 +198,7 @@ export function NewAddressScreen({ navigation }: { navigation: Pick<ScreenNaviga
           />
         </View>
         <View style={c.card}>
-          <VelMainButton type="primary" title={NewAddressTexts.continue} action={() => void AddAdress()} />
+          <VelMainButton type="primary" title={NewAddressTexts.continue} action={() => void single(AddAdress)} />
         </View>
       </ScrollView>
     </VelHeader>

@@ -1,7 +1,8 @@
-import { endpoint } from '../../services/endpoint';
+import { endpoint, type QueryValue } from '../../services/endpoint';
 import { get, postAPI } from '../../services/ServiceApiClient';
+import { isSuccess } from '../../services/responseStatus';
 import type { ServiceResponse } from '../../services/types';
-import type { CustomerAddress } from '../shared/address/addressTypes';
+import type { AreaOption, CityOption, CustomerAddress, StateOption } from '../shared/address/addressTypes';
 import type { CartAnswerFields, Coupon, ModelQuantity, OrderCalculationData } from './cartTypes';
 import type { GatewayFormValues, SavedOrder } from './checkoutTypes';
 import type { CustomerOrder } from './orderRules';
@@ -84,6 +85,25 @@ export interface NewAddressFields {
   pincode: string;
   address: string;
   near_by: string;
+}
+
+interface AddressLists {
+  getState: StateOption;
+  getCity: CityOption;
+  getArea: AreaOption;
+}
+
+/**
+ * One of the older address form's lists, or null. Only a list replaces the one
+ * held: a failure answer carries none. The token travels in the header the
+ * client adds, never in the query.
+ */
+export async function addressList<K extends keyof AddressLists>(
+  name: K,
+  query: Record<string, QueryValue>,
+): Promise<AddressLists[K][] | null> {
+  const answer = await get<{ data: AddressLists[K][] }>(endpoint(name, query));
+  return isSuccess(answer) && Array.isArray(answer.data) ? answer.data : null;
 }
 
 /** Saves a typed address; fields in the service's order, the country always "INDIA". */
