@@ -99,9 +99,18 @@ export async function currentRoute(page: Page): Promise<string | undefined> {
 }
 
 /** Opens the app signed in and goes to "My Appliances" through the side menu. */
-export async function openAppliances(context: BrowserContext, keys: Record<string, string>): Promise<Page> {
+export async function openAppliances(
+  context: BrowserContext,
+  keys: Record<string, string>,
+  askedForReferral = false,
+): Promise<Page> {
   await seedStore(context, keys);
   const page = await openAt(context);
+  if (askedForReferral) {
+    // A customer never asked for a referral code is asked first.
+    await page.getByText('DO YOU HAVE ANY REFERRAL CODE?', { exact: true }).waitFor({ timeout: 30000 });
+    await page.getByText('Skip', { exact: true }).click();
+  }
   await openMenuEntry(page, 'My Appliances');
   await routeShown(page, 'My Appliance', 30000);
   await page.getByText(' MY APPLIANCE ', { exact: true }).last().waitFor();

@@ -95,7 +95,7 @@ test('the list: attention cards, list cards, a pending card that does nothing', 
 test('a customer without appliances, and a partner', async () => {
   try {
     const none = await signInAs(CUSTOMERS.noAppliances);
-    const page = await openAppliances(context, none.keys);
+    const page = await openAppliances(context, none.keys, true);
     await page.getByText('No data found.', { exact: true }).waitFor();
     await button(page, 'Add appliance').waitFor();
     await context.close();
