@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { openAt, seedStore, signedInKeys } from './shellSupport';
 import { sandbox, sharedPhoneBrowser, type LoggedRequest } from './support';
@@ -17,7 +17,7 @@ beforeEach(async () => {
   context = await newContext();
 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page | Locator, name: string) => page.getByRole('button', { name, exact: true });
 
 async function signedIn(): Promise<Page> {
   await seedStore(context, await signedInKeys({ consentStatus: '1' }));
@@ -191,7 +191,9 @@ test('the appliance list card’s and the detail’s "Request Service" open the 
   try {
     const page = await signedIn();
     await openMenuEntry(page, 'My Appliances', false);
-    await button(page, 'Request Service').first().click({ timeout: 20000 });
+    // The washing machine's own card: the attention carousel is drawn after the list, so the
+    // first such button on the page may still be a pending appliance's, which does nothing.
+    await button(page.getByTestId('appliance-card-501').first(), 'Request Service').click({ timeout: 20000 });
     await page.getByText('Model No: WM-7010').waitFor();
     await page.goBack();
 
