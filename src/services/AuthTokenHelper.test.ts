@@ -4,7 +4,7 @@ import { fakeSecureStore } from '../platform/testing/secureStore';
 import { AppConfiguration } from './AppConfiguration';
 import { secureStore } from '../platform/secureStore';
 import { keyValueStore } from '../platform/keyValueStore';
-import { checkAuth, getAuth, getDate, storeTokenPair } from './AuthTokenHelper';
+import { checkAuth, getAuth, getDate, readTokenPair, storeTokenPair } from './AuthTokenHelper';
 import { get, postAPI } from './ServiceApiClient';
 import { endCurrentSession } from './sessionEpoch';
 import { storage } from './storage';
@@ -232,6 +232,30 @@ describe('sign-out ends the session', () => {
     expect(bearerOf(net)).toEqual(['Bearer second-token']);
     expect(net.byUrl('refresh')).toHaveLength(1);
     expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  test('a renewal answered just before LOGOUT, its write still waiting for a read of the pair, stores nothing', async () => {
+    installFetch((r) =>
+      r.url === REFRESH
+        ? json({ status: 1, token: 'first-renewed', expire_time: 1_700_003_600 }, 200, 15_000)
+        : json({ status: 1 }),
+    );
+    started(get('customer_profile'));
+    await jest.advanceTimersByTimeAsync(14_990);
+    // Another request reads the pair from a slow secure store as the answer arrives.
+    const read = secureStore.getItem.bind(secureStore);
+    jest
+      .spyOn(secureStore, 'getItem')
+      .mockImplementation((key) => new Promise((resolve) => setTimeout(() => resolve(read(key)), 50)));
+    const reading = started(readTokenPair());
+    await jest.advanceTimersByTimeAsync(20);
+    endCurrentSession();
+    await storage.multiRemove(['new_access_token', 'new_expiry_time']);
+    await jest.advanceTimersByTimeAsync(200);
+
+    expect(reading.done).toBe(true);
+    expect(fakeSecureStore.data.has('new_access_token')).toBe(false);
+    expect(fakeKeyValueStore.data.has('new_expiry_time')).toBe(false);
   });
 
   test('the shared renewal is forgotten: the next customer renews their own token', async () => {

@@ -59,18 +59,27 @@ export function readTokenPair(): Promise<TokenPair> {
   }));
 }
 
-/** Stores a token, then its expiry (an empty or missing expiry is removed). */
-export function storeTokenPair(token: string, expiry: unknown): Promise<void> {
-  return queued(async () => {
-    await storage.setItem(StorageKeys.accessToken, token);
-    if (expiry === undefined || expiry === null || expiry === '') await storage.removeItem(StorageKeys.expiryTime);
-    else await storage.setItem(StorageKeys.expiryTime, String(expiry));
-  });
+async function writePair(token: string, expiry: unknown): Promise<void> {
+  await storage.setItem(StorageKeys.accessToken, token);
+  if (expiry === undefined || expiry === null || expiry === '') await storage.removeItem(StorageKeys.expiryTime);
+  else await storage.setItem(StorageKeys.expiryTime, String(expiry));
 }
 
-/** Stores a renewal's token, then its expiry. */
-export function saveToken(answer: ServiceResponse): Promise<void> {
-  return storeTokenPair(String(answer.token), answer.expire_time);
+/** Stores a token, then its expiry (an empty or missing expiry is removed). */
+export function storeTokenPair(token: string, expiry: unknown): Promise<void> {
+  return queued(() => writePair(token, expiry));
+}
+
+/**
+ * Stores a renewal's token, then its expiry, unless its session has ended by
+ * the time the queue reaches the write; true when it was stored.
+ */
+export function saveToken(answer: ServiceResponse, session = currentSession()): Promise<boolean> {
+  return queued(async () => {
+    if (!isCurrentSession(session)) return false;
+    await writePair(String(answer.token), answer.expire_time);
+    return true;
+  });
 }
 
 // Requests that find the token expired together share one renewal: the
@@ -82,10 +91,10 @@ async function renew(token: string, session: number): Promise<string | 0> {
   try {
     const answer = await refreshToken(token);
     if (answer.status !== 1) return 0;
-    // Signed out meanwhile: the old customer's token must not be stored again.
+    // Signed out meanwhile (checked again when the write's turn comes): the
+    // old customer's token must not be stored again.
     if (!isCurrentSession(session)) return 0;
-    await saveToken(answer);
-    return String(answer.token);
+    return (await saveToken(answer, session)) ? String(answer.token) : 0;
   } catch {
     return 0;
   }
