@@ -443,6 +443,19 @@ describe('the employee code', () => {
     expect(screen.getByLabelText('Apply Promo Code/ Voucher')).toBeTruthy();
   });
 
+  test('a double tap on Submit OTP checks the code once', async () => {
+    await open();
+    await requestOtp();
+    ['4', '8', '2', '0'].forEach((d, i) => fireEvent.changeText(screen.getByTestId(`employee-otp-${i + 1}`), d));
+    const held = fakeService.hold('verifySmsOtp');
+    fireEvent.press(screen.getByLabelText('Submit OTP'));
+    fireEvent.press(screen.getByLabelText('Submit OTP'));
+    await flush();
+    held.release({ status: 1, message: 'Verified' });
+    await flush();
+    expect(fakeService.callsOf('verifySmsOtp')).toHaveLength(1);
+  });
+
   test('removing the code stops the countdown', async () => {
     await open({
       cart: cartAnswer(

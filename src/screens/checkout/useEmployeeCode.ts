@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { alerts } from '../../platform/alerts';
 import { isSuccess } from '../../services/responseStatus';
 import { RESEND_SECONDS, useOtpCountdown } from '../account/useOtpCountdown';
+import { useSingleFlight } from '../shared/useSingleFlight';
 import { employeeCodeInput, digitsInput, isAccountLocked, lockMessage } from './cartRules';
 import type { CartAnswerFields, CartLine } from './cartTypes';
 import { removeEmployee, sendEmployeeOtp, validateEmployee, verifyEmployeeOtp } from './requests';
@@ -58,6 +59,8 @@ export function useEmployeeCode(reloadCart: () => Promise<void>) {
   const mobile = useRef('');
   const { count, setCount, start, stop } = useOtpCountdown();
   const patch = useCallback((change: Partial<EmployeeState>) => setState((s) => ({ ...s, ...change })), []);
+  // One request of the block at a time: a double tap must not send a second SMS or a second check.
+  const single = useSingleFlight();
 
   /** Every cart load: the code on the cart's first line is the verified one. */
   const fromCart = useCallback(
@@ -92,7 +95,7 @@ export function useEmployeeCode(reloadCart: () => Promise<void>) {
     [patch],
   );
 
-  const sendOtp = useCallback(async () => {
+  const requestOtp = useCallback(async () => {
     patch({ otpLoading: true });
     if (mobile.current === '') {
       alerts.alert(EmployeeTexts.noEmployee);
@@ -114,22 +117,26 @@ export function useEmployeeCode(reloadCart: () => Promise<void>) {
     patch({ otpLoading: false });
   }, [patch, setCount, start]);
 
+  const sendOtp = useCallback(() => single(requestOtp), [single, requestOtp]);
+
   const validateCode = useCallback(
     async (code: string) => {
       if (code === '') return;
-      patch({ otpLoading: true });
-      const answer = await validateEmployee(code);
-      if (isSuccess(answer)) {
-        mobile.current = String(answer.data?.employee_mobile ?? '');
-        patch({ validCode: true, invalidMessage: '' });
-        await sendOtp();
-      } else {
-        mobile.current = '';
-        patch({ invalidMessage: answer.message ?? '', validCode: false });
-      }
-      patch({ otpLoading: false });
+      await single(async () => {
+        patch({ otpLoading: true });
+        const answer = await validateEmployee(code);
+        if (isSuccess(answer)) {
+          mobile.current = String(answer.data?.employee_mobile ?? '');
+          patch({ validCode: true, invalidMessage: '' });
+          await requestOtp();
+        } else {
+          mobile.current = '';
+          patch({ invalidMessage: answer.message ?? '', validCode: false });
+        }
+        patch({ otpLoading: false });
+      });
     },
-    [patch, sendOtp],
+    [patch, requestOtp, single],
   );
 
   const verifyOtp = useCallback(
@@ -138,47 +145,50 @@ export function useEmployeeCode(reloadCart: () => Promise<void>) {
         alerts.alert(EmployeeTexts.invalidOtp);
         return;
       }
-      patch({ otpLoading: true });
-      const answer = await verifyEmployeeOtp(mobile.current, otp);
-      if (isSuccess(answer)) {
-        stop();
-        patch({ showOtp: false, otp: EMPTY_OTP, hideResend: true, isEmployee: false, verified: true });
-        await reloadCart();
-      } else {
-        alerts.alert(answer.message ?? '');
-      }
-      patch({ otpLoading: false });
+      await single(async () => {
+        patch({ otpLoading: true });
+        const answer = await verifyEmployeeOtp(mobile.current, otp);
+        if (isSuccess(answer)) {
+          stop();
+          patch({ showOtp: false, otp: EMPTY_OTP, hideResend: true, isEmployee: false, verified: true });
+          await reloadCart();
+        } else {
+          alerts.alert(answer.message ?? '');
+        }
+        patch({ otpLoading: false });
+      });
     },
-    [patch, reloadCart, stop],
+    [patch, reloadCart, single, stop],
   );
 
   const removeCode = useCallback(
-    async (code: string) => {
-      patch({ otpLoading: true });
-      const answer = await removeEmployee(code);
-      if (isSuccess(answer)) {
-        stop();
-        setCount(RESEND_SECONDS);
-        mobile.current = '';
-        patch({
-          showEmployee: true,
-          isEmployee: false,
-          employeeCode: '',
-          employeeCodeName: '',
-          hideResend: false,
-          invalidMessage: '',
-          validCode: false,
-          otp: EMPTY_OTP,
-          showOtp: false,
-          verified: false,
-        });
-        await reloadCart();
-      } else {
-        alerts.alert(answer.message ?? '');
-      }
-      patch({ otpLoading: false });
-    },
-    [patch, reloadCart, setCount, stop],
+    (code: string) =>
+      single(async () => {
+        patch({ otpLoading: true });
+        const answer = await removeEmployee(code);
+        if (isSuccess(answer)) {
+          stop();
+          setCount(RESEND_SECONDS);
+          mobile.current = '';
+          patch({
+            showEmployee: true,
+            isEmployee: false,
+            employeeCode: '',
+            employeeCodeName: '',
+            hideResend: false,
+            invalidMessage: '',
+            validCode: false,
+            otp: EMPTY_OTP,
+            showOtp: false,
+            verified: false,
+          });
+          await reloadCart();
+        } else {
+          alerts.alert(answer.message ?? '');
+        }
+        patch({ otpLoading: false });
+      }),
+    [patch, reloadCart, setCount, single, stop],
   );
 
   const toggle = useCallback(() => setState((s) => ({ ...s, isEmployee: !s.isEmployee })), []);
