@@ -1,4 +1,5 @@
 import { sameId } from '../../components/shopDisplay';
+import { withoutLinkTags } from '../home/offers';
 import type { ShopParamList } from './routes';
 import type { Accessory, ItemId } from './types';
 
@@ -43,13 +44,9 @@ export function accessoryIdOf(params: ShopParamList['Detail']): ItemId | undefin
   return params?.selectedItemDetail?.id ?? params?.selectedItem?.id;
 }
 
-const OPENING_ANCHOR = /<a\b[^>]*>/g;
-const CLOSING_ANCHOR = /<\/\s*a\s*>/g;
-
-/** Links of the service's HTML become plain text: every anchor tag, opening or closing, becomes one blank. */
+/** Links of the service's HTML become plain text, as on the offer page; no text gives an empty page. */
 export function withoutAnchors(html: unknown): string {
-  if (typeof html !== 'string') return '';
-  return html.replace(OPENING_ANCHOR, ' ').replace(CLOSING_ANCHOR, ' ');
+  return typeof html === 'string' ? withoutLinkTags(html) : '';
 }
 
 /** Segments of "Accessories_Detail", from the caller's record, in order. */
