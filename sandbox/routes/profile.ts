@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { absoluteUrl, apiRoute, type Body, DOCS_BASE, fail, type SandboxContext } from '../http';
-import { type Customer, type CustomerProfile, isMobile, type UploadedFile } from '../state';
+import { type Customer, type CustomerProfile, isMobile, readFixture, type UploadedFile } from '../state';
 
 // Profile edits, the profile photo, alternate-number verification, the
 // address book and the gazetteer behind its pincode lookup and dropdowns.
@@ -79,10 +76,6 @@ const addressBooks = new WeakMap<SandboxContext['state'], (customer: Customer) =
 /** The customer's saved addresses (other areas name one by its id). */
 export function savedAddressesOf(ctx: SandboxContext, customer: Customer): readonly SavedAddress[] {
   return addressBooks.get(ctx.state)?.(customer) ?? [];
-}
-
-function readFixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8')) as T;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -1,16 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { FastifyInstance } from 'fastify';
 
 import { apiRoute, type SandboxContext } from '../http';
+import { readFixture } from '../state';
 
 export interface FeedbackCategory {
   category_name: string;
 }
 
 function loadCategories(): FeedbackCategory[] {
-  const categories = JSON.parse(readFileSync(join(__dirname, '..', 'fixtures', 'feedback.json'), 'utf8')) as unknown;
+  const categories = readFixture<unknown>('feedback.json');
   if (!Array.isArray(categories) || !categories.every((c) => typeof c?.category_name === 'string' && c.category_name)) {
     throw new Error('fixture feedback.json: every entry needs a category_name');
   }
