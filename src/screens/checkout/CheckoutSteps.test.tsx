@@ -137,6 +137,19 @@ describe('the order review', () => {
     fireEvent.press(screen.getByLabelText('Continue Shopping'));
     expect(NavigationService.navigate).toHaveBeenCalledWith('AccessoriesHome');
   });
+
+  test('a double tap on the employee code strip removes the code once', async () => {
+    await open(cart({ employee_code: 'VEL1024' }));
+    const held = fakeService.hold('removeEmployee');
+    fireEvent.press(screen.getByLabelText('Remove employee code'));
+    fireEvent.press(screen.getByLabelText('Remove employee code'));
+    await flush();
+    fakeService.reply('getCustomerCart', cart());
+    held.release({ status: 1, message: 'Removed' });
+    await flush();
+    expect(fakeService.callsOf('removeEmployee')).toHaveLength(1);
+    expect(screen.queryByTestId('review-employee')).toBeNull();
+  });
 });
 
 describe('the payment options', () => {

@@ -17,6 +17,7 @@ import { Palette } from '../../services/AppConfiguration';
 import { isSuccess } from '../../services/responseStatus';
 import { SavedAddressCard } from '../shared/address/SavedAddressCard';
 import { useHardwareBack } from '../shared/useHardwareBack';
+import { useSingleFlight } from '../shared/useSingleFlight';
 import { appliedCouponCode, removeAppliedCoupon } from './appliedCoupon';
 import { AppliedCouponStrip, PaymentSummaryBlock } from './CartBlocks';
 import type { CartLine } from './cartTypes';
@@ -58,6 +59,7 @@ export function ReviewOrderScreen({ navigation, route }: Props) {
   const [couponCode, setCouponCode] = useState('');
   const { summary, discount, setDiscount, calculate } = useCheckoutSummary();
   const started = useRef(false);
+  const removeOnce = useSingleFlight();
 
   const getCartData = useCallback(
     async (coupon: string) => {
@@ -98,15 +100,16 @@ export function ReviewOrderScreen({ navigation, route }: Props) {
     await calculate('');
   };
 
-  const removeEmployeeCode = async () => {
-    const answer = await removeEmployee(employeeCode);
-    if (isSuccess(answer)) {
-      setEmployeeCode('');
-      await getCartData(couponCode);
-    } else {
-      alerts.alert(answer.message ?? '');
-    }
-  };
+  const removeEmployeeCode = () =>
+    removeOnce(async () => {
+      const answer = await removeEmployee(employeeCode);
+      if (isSuccess(answer)) {
+        setEmployeeCode('');
+        await getCartData(couponCode);
+      } else {
+        alerts.alert(answer.message ?? '');
+      }
+    });
 
   const hasLines = lines.length > 0;
   const next = () => {
