@@ -6,7 +6,7 @@ import { IconCustom } from '../components/IconCustom';
 import { drawer } from '../components/drawer';
 import { Palette } from '../services/AppConfiguration';
 
-// A screen that a later piece of work builds shows this until then: its route
+// A screen not built yet shows this in its place: its route
 // name and the parameters it was opened with (as JSON, so browser tests can
 // read them), with a menu button inside the signed-in app.
 
