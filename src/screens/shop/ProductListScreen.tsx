@@ -5,8 +5,7 @@ import { ComingSoon } from '../../components/ComingSoon';
 import { Fonts } from '../../components/fonts';
 import { IconCustom } from '../../components/IconCustom';
 import { lazyStyles, unit } from '../../components/kitStyles';
-import { ProductCard } from '../../components/ProductCard';
-import { cardOutOfStock, reviewsText, sameId } from '../../components/shopDisplay';
+import { sameId } from '../../components/shopDisplay';
 import { VelBottomOption } from '../../components/VelBottomOption';
 import { VelHeader } from '../../components/VelHeader';
 import { VelText } from '../../components/VelText';
@@ -36,6 +35,7 @@ import {
   type SortKey,
 } from './productListRules';
 import { AddItemToWishlist, CartCountRefresh } from '../home/sharedBlocks';
+import { ProductTile } from './ProductTile';
 import { fetchProductFilters } from './requests';
 import type { ShopParamList } from './routes';
 import type { EshopProduct, FilterGroup, SubCategory } from './types';
@@ -47,8 +47,6 @@ export const ProductListTexts = {
   all: 'All',
   sort: 'Sort',
   filter: 'Filter',
-  outOfStock: 'Out of stock',
-  buyNow: 'BUY NOW',
   view: 'Product List View',
   productHome: 'PRODUCTHOME',
 } as const;
@@ -356,36 +354,6 @@ export function ProductListView(props: ProductListProps) {
         </View>
       ) : null}
     </View>
-  );
-}
-
-/** One product card of the grid (rules of the shop's records). */
-function ProductTile({
-  item,
-  onOpen,
-  onHeart,
-}: {
-  item: EshopProduct;
-  onOpen: (item: EshopProduct) => void;
-  onHeart: (item: EshopProduct) => Promise<void>;
-}) {
-  const out = cardOutOfStock(item.stock_quantity);
-  return (
-    <ProductCard
-      productDetails={item}
-      productName={item.product_name}
-      productImage={item.thumb_img ? { uri: item.thumb_img } : undefined}
-      productHighlight={item.sku}
-      productPrice={item.price}
-      productDiscountedPrice={item.special_price}
-      rating={Number(item.average_rating) || 0}
-      totalRating={reviewsText(item.total_reviews)}
-      buttonTitle={out ? ProductListTexts.outOfStock : ProductListTexts.buyNow}
-      buttonDisabled={out}
-      action={() => onOpen(item)}
-      productBuyNowAction={() => onOpen(item)}
-      wishlistAction={() => void onHeart(item)}
-    />
   );
 }
 

@@ -4,8 +4,6 @@ import { FlatList, TextInput, View } from 'react-native';
 import { Fonts } from '../../../components/fonts';
 import { IconCustom } from '../../../components/IconCustom';
 import { lazyStyles, unit } from '../../../components/kitStyles';
-import { ProductCard } from '../../../components/ProductCard';
-import { cardOutOfStock, reviewsText } from '../../../components/shopDisplay';
 import { VelHeader } from '../../../components/VelHeader';
 import { VelText } from '../../../components/VelText';
 import type { ScreenPropsOf } from '../../../navigation/routeTable';
@@ -14,6 +12,7 @@ import { Analytics } from '../../../services/AnalyticsHelpers';
 import { getUserData, Palette } from '../../../services/AppConfiguration';
 import { StoreConnectedContainer, type FullShapeProps } from '../../../state/StoreConnectedContainer';
 import { useEveryFocus } from '../../shared/useEveryFocus';
+import { ProductTile } from '../ProductTile';
 import type { ShopParamList } from '../routes';
 import type { EshopProduct } from '../types';
 import { postProductSearch } from './requests';
@@ -22,8 +21,6 @@ import { searchTurns, typingStep } from './searchRules';
 export const SearchTexts = {
   placeholder: 'Search here...',
   noMatch: 'No Product Match',
-  outOfStock: 'Out of stock',
-  buyNow: 'BUY NOW',
   view: 'Search List View',
 } as const;
 
@@ -107,31 +104,11 @@ export function SearchView({ navigation }: SearchProps) {
             columnWrapperStyle={s.row}
             contentContainerStyle={s.grid}
             keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => <ResultCard item={item} onOpen={openDetail} />}
+            renderItem={({ item }) => <ProductTile item={item} onOpen={openDetail} />}
           />
         )}
       </VelHeader>
     </View>
-  );
-}
-
-function ResultCard({ item, onOpen }: { item: EshopProduct; onOpen: (item: EshopProduct) => void }) {
-  const out = cardOutOfStock(item.stock_quantity);
-  return (
-    <ProductCard
-      productDetails={item}
-      productName={item.product_name}
-      productImage={item.thumb_img ? { uri: item.thumb_img } : undefined}
-      productHighlight={item.sku}
-      productPrice={item.price}
-      productDiscountedPrice={item.special_price}
-      rating={Number(item.average_rating) || 0}
-      totalRating={reviewsText(item.total_reviews)}
-      buttonTitle={out ? SearchTexts.outOfStock : SearchTexts.buyNow}
-      buttonDisabled={out}
-      action={() => onOpen(item)}
-      productBuyNowAction={() => onOpen(item)}
-    />
   );
 }
 
