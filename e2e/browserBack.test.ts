@@ -145,6 +145,50 @@ describe('browser Back', () => {
   });
 });
 
+describe('a screen that handles the back key itself', () => {
+  const profileView = (page: Page) => page.getByText('PERSONAL INFORMATION', { exact: true });
+  const editForm = (page: Page) => page.getByText('Personal Information', { exact: true });
+
+  // Home → profile view → profile form: each step back, by the header's back or
+  // the browser's, lands exactly one screen down and stays there.
+  async function openForm(page: Page) {
+    await openProfileView(page);
+    await button(page, 'Edit personal information').click();
+    await editForm(page).waitFor();
+  }
+  async function settled(page: Page, shown: ReturnType<typeof profileView>) {
+    await page.waitForTimeout(800);
+    await shown.waitFor();
+    inApp(page);
+  }
+
+  const headerBack = (page: Page) => button(page, 'Back').last().click();
+  const browserBack = async (page: Page) => {
+    await page.goBack();
+  };
+  for (const [name, first, second] of [
+    ['the header back', headerBack, headerBack],
+    ['the browser Back', browserBack, browserBack],
+    ['the browser Back, then the header back', browserBack, headerBack],
+    ['the header back, then the browser Back', headerBack, browserBack],
+  ] as const) {
+    test(`${name}: each tap goes one screen back`, async () => {
+      await withPage(
+        async (page) => {
+          await openForm(page);
+          await first(page);
+          await settled(page, profileView(page));
+          assert.equal(await editForm(page).count(), 0);
+          await second(page);
+          await settled(page, mainNavigator(page));
+          assert.equal(await profileView(page).count(), 0);
+        },
+        { seed: await serviceProfileKeys() },
+      );
+    });
+  }
+});
+
 test('a reload on the profile view comes back to it after the sign-in check', async () => {
   await withPage(
     async (page) => {

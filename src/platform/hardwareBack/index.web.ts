@@ -34,10 +34,15 @@ let pushTimer: ReturnType<typeof setTimeout> | undefined;
 function pushGuard(tries = 20): void {
   if (!hasHistory()) return;
   clearTimeout(pushTimer);
-  // Pushing would throw away the pages ahead that Forward leads to.
-  if (handlers.length === 0 || mayHaveForward) return;
+  if (handlers.length === 0) return;
   const state = stateOf();
-  if (!onGuard()) {
+  if (onGuard()) {
+    // Ours, or one the navigation stepped back onto: the next Back is a press
+    // for the page under it.
+    guardedId = state?.id ?? null;
+  } else {
+    // Pushing would throw away the pages ahead that Forward leads to.
+    if (mayHaveForward) return;
     if (state?.id === undefined && tries > 0) {
       pushTimer = setTimeout(() => pushGuard(tries - 1), 50);
       return;
@@ -50,7 +55,10 @@ function pushGuard(tries = 20): void {
 
 function onPopState(): void {
   mayHaveForward = true;
-  if (onGuard()) return;
+  if (onGuard()) {
+    guardedId = stateOf()?.id ?? null;
+    return;
+  }
   // Only a Back off our guard is a press: the entry it lands on is the one guarded.
   const state = stateOf();
   if (guardedId === undefined || (state?.id ?? null) !== guardedId) return;
@@ -72,7 +80,9 @@ function onPopState(): void {
     nativeGo(-1);
     return;
   }
-  if (handlers.length > 0) pushGuard();
+  // Not at once: a listener that went back has the navigation's step still
+  // under way, and a guard laid now would land under it.
+  if (handlers.length > 0) pushTimer = setTimeout(() => pushGuard(), 50);
 }
 
 let leaving = false;
