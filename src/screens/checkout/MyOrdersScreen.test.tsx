@@ -145,6 +145,24 @@ describe('the order history', () => {
     expect(screen.getByTestId('order-VEL61001')).toBeTruthy();
   });
 
+  test('a slow answer for an earlier chip does not replace the list of the chip tapped after it', async () => {
+    await open();
+    const slow = fakeService.hold('getCustomerOrder');
+    fireEvent.press(screen.getByLabelText('Last 6 Months'));
+    fakeService.reply('getCustomerOrder', { status: 1, data: [OTHER] });
+    fireEvent.press(screen.getByLabelText('All Orders'));
+    await flush();
+    slow.release({ status: 1, data: [ORDER] });
+    await flush();
+    expect(fakeService.callsOf('getCustomerOrder').map((c) => c.endpoint)).toEqual([
+      'getCustomerOrder?month=1',
+      'getCustomerOrder?month=6',
+      'getCustomerOrder',
+    ]);
+    expect(screen.getByTestId('order-VEL61002')).toBeTruthy();
+    expect(screen.queryByTestId('order-VEL61001')).toBeNull();
+  });
+
   test('back closes the open order first, also one hidden by an empty list, then leaves', async () => {
     const navigation = await open();
     fireEvent.press(screen.getByTestId('order-VEL61001'));

@@ -160,7 +160,10 @@ export function MyOrdersScreen({ navigation }: { navigation: ScreenNavigation })
 
   const fetchOrders = useCallback(async () => {
     setLoading(true);
-    const answer = await getCustomerOrder(periodMonths(periodRef.current));
+    const asked = periodRef.current;
+    const answer = await getCustomerOrder(periodMonths(asked));
+    // A chip tapped meanwhile owns the list: a slower answer for the one before is dropped.
+    if (periodRef.current !== asked) return;
     if (Number(answer.status) === 1) setOrders(Array.isArray(answer.data) ? answer.data : []);
     else if (answer.status === 30) alerts.alert(answer.message ?? '');
     setLoading(false);
