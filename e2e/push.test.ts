@@ -5,11 +5,13 @@ import { beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { routeShown } from './applianceSupport';
 import {
   openAt,
   openSignedIn as openSignedInAt,
-  placeholderHeading,
   readStore,
+  SANDBOX_URL,
+  sandboxSignIn,
   sharedPhoneBrowser,
   waitForEndpoint,
 } from './support';
@@ -40,8 +42,15 @@ interface PushHook {
 
 const openSignedIn = (extra: Record<string, string> = {}) => openSignedInAt(context, extra);
 
-async function paramsOf(page: Page, routeName: string): Promise<unknown> {
-  return JSON.parse(await page.getByTestId(`placeholder-${routeName}`).getByTestId('route-params').innerText());
+/** The service holds an opted-out consent for the returning customer; the home tab stores what the service says. */
+async function optedOutAtTheService(): Promise<void> {
+  const { token } = await sandboxSignIn();
+  const res = await fetch(`${SANDBOX_URL}/norviqueapiv3/termsAndConditions`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ consent_status: '2' }).toString(),
+  });
+  assert.equal(res.status, 200);
 }
 
 const tap = (page: Page, data: Record<string, string>) =>
@@ -74,8 +83,7 @@ test('a tapped "Accessories" push opens the accessory page with the accessory id
       identifier: 'cart',
     };
     await tap(page, push);
-    await placeholderHeading(page, 'Detail').waitFor({ timeout: 5000 });
-    const params = await paramsOf(page, 'Detail');
+    const params = await routeShown(page, 'Detail', 5000);
     assert.deepEqual(params, { notificationData: push, buy_accessory: true, product_group_id: '3', product_id: '12' });
     assert.equal((await readStore(page)).deeplinkidentifier, '"cart"');
   } finally {
@@ -85,6 +93,7 @@ test('a tapped "Accessories" push opens the accessory page with the accessory id
 
 test('without consent a tapped push opens the consent screen, and still records the tap', async () => {
   try {
+    await optedOutAtTheService();
     const page = await openSignedIn({ consentStatus: '0' });
     await tap(page, PRODUCT_PUSH);
     await page.waitForURL('**/consent-screen', { timeout: 5000 });
