@@ -6,6 +6,7 @@ import { beforeEach, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
+  APP_URL,
   countlyEvents,
   openSignedIn as openSignedInAt,
   mainNavigator,
@@ -208,6 +209,9 @@ test('LOGOUT returns to the sign-in and removes exactly the sign-in keys', async
     await page.waitForTimeout(1000);
     assert.equal(await mainNavigator(page).count(), 0);
     assert.notEqual(new URL(page.url()).pathname, '/my-cart');
+    // The sign-in took the place of the signed-in entries, so Back may have
+    // left the app for the page before it: come back to the app, then reload.
+    if (!page.url().startsWith(APP_URL)) await page.goForward();
     await page.reload();
     await page.waitForURL('**/login', { timeout: 20000 });
   } finally {

@@ -10,6 +10,7 @@ import {
   openAt,
   openSignedIn as openSignedInAt,
   readStore,
+  sandbox,
   SANDBOX_URL,
   sandboxSignIn,
   sharedPhoneBrowser,
@@ -53,12 +54,19 @@ async function optedOutAtTheService(): Promise<void> {
   assert.equal(res.status, 200);
 }
 
+/**
+ * The home tab reloads on a tap and then acts on the recorded keys and removes
+ * them; these tests read what the tap itself recorded, so the reload fails.
+ */
+const homeReloadFails = () => sandbox.override({ endpoint: 'gethomeData', httpStatus: 500 });
+
 const tap = (page: Page, data: Record<string, string>) =>
   page.evaluate((d) => (globalThis as unknown as { __zentolioPush: PushHook }).__zentolioPush.tap(d), data);
 
 test('a tapped "Products" push opens ProductDetails with its parameters and records the tap', async () => {
   try {
     const page = await openSignedIn({ consentStatus: '1' });
+    await homeReloadFails();
     await tap(page, PRODUCT_PUSH);
     // The product page asks the service for the product the message names.
     await page.waitForURL((url) => url.pathname === '/product-details', { timeout: 5000 });
@@ -68,6 +76,7 @@ test('a tapped "Products" push opens ProductDetails with its parameters and reco
     assert.equal(stored.deeplinkidentifier, '""');
     assert.deepEqual(JSON.parse(stored.pushTapDataToDeeplink ?? 'null'), PRODUCT_PUSH);
   } finally {
+    await sandbox.clearOverride('gethomeData');
     await context.close();
   }
 });
@@ -75,6 +84,7 @@ test('a tapped "Products" push opens ProductDetails with its parameters and reco
 test('a tapped "Accessories" push opens the accessory page with the accessory id', async () => {
   try {
     const page = await openSignedIn({ consentStatus: '1' });
+    await homeReloadFails();
     const push = {
       ...PRODUCT_PUSH,
       item_type: 'Accessories',
@@ -87,6 +97,7 @@ test('a tapped "Accessories" push opens the accessory page with the accessory id
     assert.deepEqual(params, { notificationData: push, buy_accessory: true, product_group_id: '3', product_id: '12' });
     assert.equal((await readStore(page)).deeplinkidentifier, '"cart"');
   } finally {
+    await sandbox.clearOverride('gethomeData');
     await context.close();
   }
 });
