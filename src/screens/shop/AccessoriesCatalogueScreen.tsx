@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, View } from 'react-native';
+import { BusyOverlay } from './BusyOverlay';
 
 import { AccessoriesCard } from '../../components/AccessoriesCard';
 import { ComingSoon } from '../../components/ComingSoon';
@@ -366,11 +367,7 @@ export function AccessoriesCatalogueView(props: CatalogueProps) {
           )}
         />
       </VelHeader>
-      {busy ? (
-        <View style={s.busy} pointerEvents="none" testID="catalogue-busy">
-          <ActivityIndicator size="large" color={Palette.listSpinner} />
-        </View>
-      ) : null}
+      {busy ? <BusyOverlay testID="catalogue-busy" /> : null}
     </View>
   );
 }
@@ -405,7 +402,6 @@ const styles = lazyStyles(() => ({
     marginVertical: unit(20),
   },
   row: { justifyContent: 'space-between', paddingHorizontal: unit(20) },
-  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 }));
 
 const Connected = StoreConnectedContainer('full', AccessoriesCatalogueView);

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, View } from 'react-native';
+import { BusyOverlay } from './BusyOverlay';
 
 import { ComingSoon } from '../../components/ComingSoon';
 import { Fonts } from '../../components/fonts';
@@ -348,11 +349,7 @@ export function ProductListView(props: ProductListProps) {
           expandableOptions={sortPanel}
         />
       </VelHeader>
-      {loading ? (
-        <View style={s.spinner} pointerEvents="none" testID="list-spinner">
-          <ActivityIndicator size="large" color={Palette.listSpinner} />
-        </View>
-      ) : null}
+      {loading ? <BusyOverlay testID="list-spinner" /> : null}
     </View>
   );
 }
@@ -396,7 +393,6 @@ const styles = lazyStyles(() => ({
   sortOptionSelected: { backgroundColor: Palette.blue },
   sortText: { fontFamily: Fonts.montserratMedium, fontSize: unit(14), color: Palette.blue, textAlign: 'center' },
   sortTextSelected: { color: Palette.paper },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 }));
 
 const Connected = StoreConnectedContainer('full', ProductListView);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
+import { BusyOverlay } from '../BusyOverlay';
 
 import { Fonts } from '../../../components/fonts';
 import { IconCustom } from '../../../components/IconCustom';
@@ -127,11 +128,7 @@ export function WishlistView({ navigation }: WishlistProps) {
           />
         ) : null}
       </VelHeader>
-      {busy ? (
-        <View style={s.spinner} pointerEvents="none" testID="wishlist-spinner">
-          <ActivityIndicator size="large" color={Palette.listSpinner} />
-        </View>
-      ) : null}
+      {busy ? <BusyOverlay testID="wishlist-spinner" /> : null}
     </View>
   );
 }
@@ -150,7 +147,6 @@ const styles = lazyStyles(() => ({
   },
   grid: { paddingBottom: unit(100), paddingHorizontal: unit(10) },
   row: { justifyContent: 'space-between' },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 }));
 
 const Connected = StoreConnectedContainer('full', WishlistView);
