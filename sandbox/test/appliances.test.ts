@@ -3,27 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { bearer, multipart, NOT_REFERRED, RETURNING, sandbox, signIn } from './helpers';
-
-const API = '/norviqueapiv3/';
-
-async function signedIn(who = RETURNING) {
-  const { app } = sandbox();
-  const { token } = await signIn(app, who);
-  const headers = { ...bearer(token), host: 'localhost:4010' };
-  const getJson = async (name: string) => (await app.inject({ url: API + name, headers })).json();
-  const postForm = async (name: string, fields: Record<string, string>) => {
-    const form = multipart(fields);
-    const res = await app.inject({
-      method: 'POST',
-      url: API + name,
-      payload: form.payload,
-      headers: { ...headers, ...form.headers },
-    });
-    return res.json();
-  };
-  return { app, getJson, postForm };
-}
+import { API, NOT_REFERRED, sandbox, signedIn } from './helpers';
 
 const names = (answer: { customer_products: { product_name: string }[] }) =>
   answer.customer_products.map((a) => a.product_name);

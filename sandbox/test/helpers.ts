@@ -56,3 +56,39 @@ export function multipart(
   parts.push(Buffer.from(`--${boundary}--\r\n`));
   return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
+
+export const API = '/norviqueapiv3/';
+
+/** GET an API endpoint: the status code beside the parsed answer. */
+export async function apiGet(app: FastifyInstance, path: string, headers: InjectOptions['headers']) {
+  const res = await app.inject({ method: 'GET', url: API + path, headers });
+  return { code: res.statusCode, json: res.json() as Record<string, any> };
+}
+
+/** POST a form to an API endpoint as the app sends it: the status code beside the parsed answer. */
+export async function apiPostForm(
+  app: FastifyInstance,
+  name: string,
+  fields: Record<string, string>,
+  headers: InjectOptions['headers'],
+) {
+  const form = multipart(fields);
+  const res = await app.inject({
+    method: 'POST',
+    url: API + name,
+    payload: form.payload,
+    headers: { ...headers, ...form.headers },
+  });
+  return { code: res.statusCode, json: res.json() as Record<string, any> };
+}
+
+/** A fresh sandbox signed in as `who`, with calls that return the parsed answer. */
+export async function signedIn(who: { mobile: string; otp: number } = RETURNING) {
+  const { app } = sandbox();
+  const { token } = await signIn(app, who);
+  const headers = { ...bearer(token), host: 'localhost:4010' };
+  const getJson = async (name: string): Promise<any> => (await apiGet(app, name, headers)).json;
+  const postForm = async (name: string, fields: Record<string, string>): Promise<any> =>
+    (await apiPostForm(app, name, fields, headers)).json;
+  return { app, headers, getJson, postForm };
+}

@@ -1,27 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { bearer, multipart, NOT_REFERRED, RETURNING, sandbox, signIn } from './helpers';
-
-const API = '/norviqueapiv3/';
-
-async function signedIn(who = RETURNING) {
-  const { app } = sandbox();
-  const { token } = await signIn(app, who);
-  const headers = { ...bearer(token), host: 'localhost:4010' };
-  const getJson = async (name: string) => (await app.inject({ url: API + name, headers })).json();
-  const postForm = async (name: string, fields: Record<string, string>) => {
-    const form = multipart(fields);
-    const answer = await app.inject({
-      method: 'POST',
-      url: API + name,
-      payload: form.payload,
-      headers: { ...headers, ...form.headers },
-    });
-    return answer.json();
-  };
-  return { app, headers, getJson, postForm };
-}
+import { NOT_REFERRED, signedIn } from './helpers';
 
 describe('plans on offer', () => {
   test('every appliance with an empty id, one with its id; groups beside them', async () => {

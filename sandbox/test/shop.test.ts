@@ -3,9 +3,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { bearer, multipart, NOT_REFERRED, sandbox, signIn } from './helpers';
-
-const API = '/norviqueapiv3/';
+import { apiGet, apiPostForm, bearer, NOT_REFERRED, sandbox, signIn } from './helpers';
 
 let app: FastifyInstance;
 let auth: Record<string, string>;
@@ -16,21 +14,10 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function get(path: string, headers = auth) {
-  const res = await app.inject({ method: 'GET', url: API + path, headers });
-  return { code: res.statusCode, json: res.json() as Record<string, any> };
-}
+const get = (path: string, headers = auth) => apiGet(app, path, headers);
 
-async function postForm(name: string, fields: Record<string, string>, headers = auth) {
-  const form = multipart(fields);
-  const res = await app.inject({
-    method: 'POST',
-    url: API + name,
-    payload: form.payload,
-    headers: { ...headers, ...form.headers },
-  });
-  return res.json() as Record<string, any>;
-}
+const postForm = async (name: string, fields: Record<string, string>, headers = auth) =>
+  (await apiPostForm(app, name, fields, headers)).json;
 
 const names = (list: { product_name?: string }[]) => list.map((p) => p.product_name);
 
