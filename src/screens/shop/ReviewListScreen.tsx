@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { Fonts } from '../../components/fonts';
 import { IconCustom } from '../../components/IconCustom';
@@ -19,6 +19,7 @@ import { useEveryFocus } from '../shared/useEveryFocus';
 import { reviewRangeText } from './productPageRules';
 import { fetchReviews } from './requests';
 import { ReviewListCard } from './ReviewListCard';
+import { BusyOverlay } from './BusyOverlay';
 import type { ShopParamList } from './routes';
 import type { EshopProduct, ProductReview } from './types';
 
@@ -159,11 +160,7 @@ export function ReviewListScreen({ navigation, route }: ReviewListProps) {
           )}
         />
       </VelHeader>
-      {gettingData ? (
-        <View style={s.busy} pointerEvents="none" testID="reviews-busy">
-          <ActivityIndicator size="large" color={Palette.blue} />
-        </View>
-      ) : null}
+      {gettingData ? <BusyOverlay testID="reviews-busy" color={Palette.blue} /> : null}
     </View>
   );
 }
@@ -205,7 +202,6 @@ const styles = lazyStyles(() => ({
     justifyContent: 'center',
   },
   line: { height: unit(1), backgroundColor: Palette.line },
-  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 }));
 
 export default ReviewListScreen;

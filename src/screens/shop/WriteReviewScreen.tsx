@@ -1,14 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, TextInput, View } from 'react-native';
 
 import { Fonts } from '../../components/fonts';
 import { IconCustom } from '../../components/IconCustom';
@@ -26,6 +18,7 @@ import { useSingleFlight } from '../shared/useSingleFlight';
 import { delayedFailureAlert } from './failureAlert';
 import { reviewCheck } from './productPageRules';
 import { postWriteReview } from './requests';
+import { BusyOverlay } from './BusyOverlay';
 import type { ShopParamList } from './routes';
 
 export const WriteReviewTexts = {
@@ -165,11 +158,7 @@ export function WriteReviewScreen({ navigation, route }: WriteReviewProps) {
           <VelMainButton type="primary" title={WriteReviewTexts.submit} action={submitReview} buttonStyle={s.button} />
         </View>
       </VelHeader>
-      {gettingData ? (
-        <View style={s.busy} pointerEvents="none" testID="review-busy">
-          <ActivityIndicator size="large" color={Palette.blue} />
-        </View>
-      ) : null}
+      {gettingData ? <BusyOverlay testID="review-busy" color={Palette.blue} /> : null}
     </View>
   );
 }
@@ -198,7 +187,6 @@ const styles = lazyStyles(() => ({
   description: { minHeight: unit(100) },
   footer: { flexDirection: 'row', gap: unit(14), padding: unit(14) },
   button: { flex: 1 },
-  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 }));
 
 export default WriteReviewScreen;
