@@ -1,6 +1,6 @@
 import { hasProductId, highlightLines, specificationLine, specificationLines } from './compareRules';
 
-describe('a specification line', () => {
+describe("a line of a product's technical details", () => {
   test.each([
     ['WATER TANK CAPACITY', '10 L', 'Water tank capacity: 10 l'],
     ['RATED CAPACITY', 260, 'Rated capacity: 260'],
