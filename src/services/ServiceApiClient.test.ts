@@ -4,6 +4,7 @@ import { fakeSecureStore } from '../platform/testing/secureStore';
 import { ClientMessages, buildHeaders, extractErrorMessage } from './apiRequest';
 import { AppConfiguration } from './AppConfiguration';
 import { forgetRunForTests } from './responseCache';
+import { isClientFailure } from './responseStatus';
 import { get, postAPI } from './ServiceApiClient';
 import { storage } from './storage';
 import { installFetch, json, type Reply } from './testing/fakeFetch';
@@ -208,15 +209,27 @@ describe('HTTP answers', () => {
     expect(await get('customer_profile')).toEqual({ status: 0, message: 'Something went wrong.' });
   });
 
-  test('HTTP 200 with a non-JSON body: status 0 with the parser text', async () => {
-    installFetch(() => ({ status: 200, body: 'OK then' }));
-    let parserText = '';
-    try {
-      JSON.parse('OK then');
-    } catch (e) {
-      parserText = (e as Error).message;
-    }
-    expect(await get('customer_profile')).toEqual({ status: 0, message: parserText });
+  test('HTTP 200 with a non-JSON body: status 0 "Something went wrong.", not the parser text', async () => {
+    installFetch(() => ({ status: 200, body: 'Service temporarily down' }));
+    expect(await get('customer_profile')).toEqual({ status: 0, message: 'Something went wrong.' });
+  });
+
+  test.each([
+    ['an HTML 500', () => ({ status: 500, body: '<html>oops</html>' })],
+    ['a non-JSON 200', () => ({ status: 200, body: 'OK then' })],
+    ['an empty 200', () => ({ status: 200, body: '' })],
+    ['a failed send', () => ({ fail: new TypeError('Network request failed') })],
+  ])("%s is marked as the client's own failure", async (_l, reply) => {
+    installFetch(reply as () => Reply);
+    expect(isClientFailure(await get('customer_profile'))).toBe(true);
+  });
+
+  test.each([
+    ['status 0 with a message', { status: 0, message: 'No data' }],
+    ['status 1 with an empty list', { status: 1, data: [] }],
+  ])('an answer of the service (%s) is not marked', async (_l, body) => {
+    installFetch(() => json(body));
+    expect(isClientFailure(await get('customer_profile'))).toBe(false);
   });
 
   test('the parsed answer is handed over unchanged, whatever its status', async () => {

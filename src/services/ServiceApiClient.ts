@@ -1,6 +1,7 @@
 import { ClientMessages, exchange, type Method, type RequestBody } from './apiRequest';
 import { getAuth, renewAfterRefusal } from './AuthTokenHelper';
 import { lookup } from './responseCache';
+import { clientFailure } from './responseStatus';
 import type { ServiceResponse } from './types';
 
 // A request module names the endpoint's answer fields as `T`; without it the
@@ -39,7 +40,7 @@ export async function get(endpoint: string, authBase = false, cacheable = false)
   if (cacheable) {
     // Before the connectivity test, so cached and pending answers work offline.
     const cached = await lookup(endpoint);
-    if (cached.kind === 'pending') return { status: 30, message: ClientMessages.stillFetching };
+    if (cached.kind === 'pending') return clientFailure({ status: 30, message: ClientMessages.stillFetching });
     if (cached.kind === 'fresh') return cached.answer;
   }
   return send('GET', endpoint, undefined, authBase, cacheable);

@@ -3,6 +3,7 @@ import { connectivity, isOnline } from '../platform/connectivity';
 import { AppConfiguration } from './AppConfiguration';
 import { reasonPhrase } from './httpStatus';
 import { dropPending, markPending, settleAnswer } from './responseCache';
+import { clientFailure } from './responseStatus';
 import { currentSession, isCurrentSession } from './sessionEpoch';
 import type { ServiceResponse } from './types';
 
@@ -24,7 +25,8 @@ export type RequestBody = string | FormData;
 /** What the token module yields for the bearer header: the token, null when none, 0 after a failed renewal. */
 export type Authorize = () => Promise<string | 0 | null>;
 
-const answer = (status: number, message: string): ServiceResponse => ({ status, message });
+// Every answer made here is the client's own, never the service's.
+const answer = (status: number, message: string): ServiceResponse => clientFailure({ status, message });
 
 export function url(name: string, authBase = false): string {
   return (authBase ? AppConfiguration.base_url_auth : AppConfiguration.base_url) + name;
@@ -104,8 +106,9 @@ export async function parseResponse(res: {
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch (e) {
-    return { response: answer(0, errorText(e)), clientMade: true };
+  } catch {
+    // The parser's own text ("Unexpected token ...") means nothing to a customer.
+    return { response: answer(0, ClientMessages.somethingWrong), clientMade: true };
   }
   if (value === null) return { response: answer(0, ClientMessages.somethingWrong), clientMade: true };
   return { response: value as ServiceResponse, clientMade: false };

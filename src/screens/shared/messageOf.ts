@@ -1,3 +1,5 @@
+import { isClientFailure } from '../../services/responseStatus';
+
 export const SOMETHING_WENT_WRONG = 'Something went wrong.';
 
 /**
@@ -8,4 +10,18 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong.';
 export function messageOf(answer: { message?: unknown } | null | undefined): string {
   const message = answer?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : SOMETHING_WENT_WRONG;
+}
+
+/**
+ * A load that failed before the service answered (see `isClientFailure`): the
+ * screen keeps what it showed and says this instead of drawing its empty state.
+ * Offline and slow answers (status 30) keep their own message.
+ */
+export function loadFailureText(answer: { status?: unknown; message?: unknown }): string {
+  return Number(answer.status) === 30 ? messageOf(answer) : SOMETHING_WENT_WRONG;
+}
+
+/** The failure text when `answer` is the client's own failure, otherwise null (the service answered). */
+export function clientFailureText(answer: { status?: unknown; message?: unknown } | null | undefined): string | null {
+  return answer && isClientFailure(answer) ? loadFailureText(answer) : null;
 }
