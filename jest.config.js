@@ -26,5 +26,9 @@ module.exports = {
     ...expoPreset.transform,
     ...withDynamicImports(expoPreset.transform),
   },
+  // Limits that hold on a loaded machine: a component test renders whole
+  // screens, and a busy laptop can take many times an idle one's seconds.
+  // Tests wait for what they need; these only bound a test that never gets it.
+  testTimeout: 120_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/sandbox/', '/bench/'],
 };
