@@ -42,7 +42,8 @@ async function main() {
   const web = await serveWeb({ root: dist, port: webPort });
   let code = 1;
   try {
-    await waitForUrl(`${sandboxUrl}/__control/log`, 20000);
+    // A loaded machine can take many seconds to start the sandbox; this only bounds one that never starts.
+    await waitForUrl(`${sandboxUrl}/__control/log`, 180_000);
     const only = process.argv.slice(2);
     const files =
       only.length > 0

@@ -47,9 +47,18 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * How long one wait of a browser test may take before it fails. A wait ends
+ * as soon as what it waits for shows; this only bounds one that never comes,
+ * and must hold on a machine busy with other builds.
+ */
+export const WAIT_MS = Number(process.env.E2E_WAIT_MS ?? 90_000);
+
 /** A phone-sized browser context. */
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 400, height: 860 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: { width: 400, height: 860 }, deviceScaleFactor: 1 });
+  context.setDefaultTimeout(WAIT_MS);
+  return context;
 }
 
 export async function openApp(context: BrowserContext, path = '/'): Promise<Page> {

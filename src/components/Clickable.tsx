@@ -1,5 +1,12 @@
 import { Children, type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface ClickableProps {
   action?: () => void;
@@ -12,6 +19,8 @@ export interface ClickableProps {
   /** The overlay has no text of its own, so callers name it for assistive technology. */
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  /** What a screen reader tells of the target's state: ticked, chosen, open. */
+  accessibilityState?: Omit<AccessibilityState, 'disabled'>;
   testID?: string;
 }
 
@@ -23,8 +32,10 @@ export function Clickable({
   children,
   accessibilityLabel,
   accessibilityRole = 'button',
+  accessibilityState,
   testID,
 }: ClickableProps) {
+  const state = disabled ? { ...accessibilityState, disabled: true } : accessibilityState;
   const isOverlay = Children.toArray(children).length === 0;
   return (
     <TouchableOpacity
@@ -33,7 +44,12 @@ export function Clickable({
       style={[isOverlay && styles.overlay, customStyle]}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={disabled ? { disabled: true } : undefined}
+      accessibilityState={state}
+      // The browser build reads the same state from the aria props.
+      aria-checked={state?.checked}
+      aria-selected={state?.selected}
+      aria-expanded={state?.expanded}
+      aria-disabled={disabled || undefined}
       testID={testID}
     >
       {children}

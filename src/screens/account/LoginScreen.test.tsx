@@ -115,6 +115,18 @@ test('the mobile field takes only a number starting 6 to 9', async () => {
 });
 
 describe('the agreement box', () => {
+  test('a screen reader is told whether it is ticked', async () => {
+    await open();
+    const box = screen.getByRole('checkbox', {
+      name: 'I agree to receive the OTP SMS to verify the entered mobile number.',
+    });
+    const ticked = box.props.accessibilityState?.checked;
+    fireEvent.press(box);
+    expect(screen.getByRole('checkbox', { checked: !ticked })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(screen.getByRole('checkbox', { checked: ticked })).toBeTruthy();
+  });
+
   test('unticked, "GET OTP" cannot be pressed and leaving a 10-digit field sends nothing', async () => {
     await open();
     fireEvent.press(screen.getByRole('checkbox'));

@@ -314,6 +314,7 @@ export function LoginScreen({ navigation, route }: LoginScreenProps) {
                 action={() => setSendOtpAllowed((v) => !v)}
                 customStyle={s.agreeRow}
                 accessibilityRole="checkbox"
+                accessibilityState={{ checked: sendOtpAllowed }}
                 accessibilityLabel={LoginTexts.agree}
               >
                 <View style={[s.box, { borderColor: primary }]}>

@@ -1,0 +1,199 @@
+// The screens of the main roads through a screen reader's eyes: axe-core finds
+// no critical or serious problem on any of them, at phone size.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { axeFindings, describeFindings, type KeptColour } from './a11yCheck';
+import { CUSTOMERS, openMenuEntry, signInAs } from './applianceSupport';
+import { APP_URL, mainNavigator, seedStore, sharedPhoneBrowser } from './support';
+
+const newContext = sharedPhoneBrowser();
+
+// Colours the screens must draw as given (each named by the screen's own
+// design): a contrast finding on one of these pairs is not a failure.
+const KEPT: KeptColour[] = [
+  // The tab bar's inactive labels.
+  { foreground: '#929292', background: '#ffffff' },
+];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, value: string | RegExp) =>
+  page.getByText(value, typeof value === 'string' ? { exact: true } : undefined).first();
+
+/** Opens the app signed in as the returning customer, at the tab bar. */
+async function signedIn(context: BrowserContext): Promise<Page> {
+  const { keys } = await signInAs(CUSTOMERS.returning);
+  await seedStore(context, keys);
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  await mainNavigator(page).waitFor();
+  return page;
+}
+
+/** Opens a screen as the app's own links do, through the test build's navigation hook. */
+async function navigate(page: Page, route: string, params?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([name, p]) =>
+      (window as unknown as { __zentolioNavigate: (n: string, q?: unknown) => Promise<void> }).__zentolioNavigate(
+        name as string,
+        p as Record<string, unknown> | undefined,
+      ),
+    [route, params] as const,
+  );
+}
+
+async function toCartAddress(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  await button(page, 'My Cart').click();
+  await text(page, 'Payment Summary').waitFor();
+}
+
+interface Road {
+  screen: string;
+  signedIn: boolean;
+  /** Walks from the first screen to the one checked, waiting until it is drawn. */
+  walk(page: Page): Promise<void>;
+}
+
+const ROADS: Road[] = [
+  {
+    screen: 'sign-in',
+    signedIn: false,
+    walk: async (page) => {
+      await text(page, 'I agree to receive the OTP SMS to verify the entered mobile number.').waitFor();
+    },
+  },
+  {
+    screen: 'home tab',
+    signedIn: true,
+    walk: async (page) => {
+      await text(page, 'You have').waitFor();
+    },
+  },
+  {
+    screen: 'E-Shop tab',
+    signedIn: true,
+    walk: async (page) => {
+      await page.getByRole('tab', { name: /E-Shop/ }).click();
+      await button(page, 'REFRIGERATORS').waitFor();
+    },
+  },
+  {
+    screen: 'offers tab',
+    signedIn: true,
+    walk: async (page) => {
+      await page.getByRole('tab', { name: /Offers/ }).click();
+      await page.getByTestId('offer-card').first().waitFor();
+    },
+  },
+  {
+    screen: 'my appliances',
+    signedIn: true,
+    walk: async (page) => {
+      await openMenuEntry(page, 'My Appliances');
+      await button(page, 'Add appliance').waitFor();
+    },
+  },
+  {
+    screen: 'add appliance',
+    signedIn: true,
+    walk: async (page) => {
+      await openMenuEntry(page, 'My Appliances');
+      await button(page, 'Add appliance').click();
+      await button(page, 'Select Brand').waitFor();
+    },
+  },
+  {
+    screen: 'service request',
+    signedIn: true,
+    walk: async (page) => {
+      await navigate(page, 'ServiceRequest');
+      await text(page, 'You may raise any service request for your products').waitFor();
+    },
+  },
+  {
+    screen: 'cart',
+    signedIn: true,
+    walk: toCartAddress,
+  },
+  {
+    screen: 'delivery address',
+    signedIn: true,
+    walk: async (page) => {
+      await toCartAddress(page);
+      await button(page, 'Continue').click();
+      await text(page, 'My Addresses').waitFor();
+    },
+  },
+  {
+    screen: 'order review',
+    signedIn: true,
+    walk: async (page) => {
+      await toCartAddress(page);
+      await button(page, 'Continue').click();
+      await page.getByTestId('address-5001').click();
+      await button(page, 'Continue').click();
+      await button(page, 'Confirm Order').waitFor();
+    },
+  },
+  {
+    screen: 'payment',
+    signedIn: true,
+    walk: async (page) => {
+      await toCartAddress(page);
+      await button(page, 'Continue').click();
+      await page.getByTestId('address-5001').click();
+      await button(page, 'Continue').click();
+      await button(page, 'Confirm Order').click();
+      await page.getByTestId('checkout-customer').getByText(/^INR /).waitFor();
+    },
+  },
+  {
+    screen: 'product list',
+    signedIn: true,
+    walk: async (page) => {
+      await page.getByRole('tab', { name: /E-Shop/ }).click();
+      await button(page, 'REFRIGERATORS').click();
+      await text(page, 'FrostFree 260L').waitFor();
+    },
+  },
+  {
+    screen: 'product page',
+    signedIn: true,
+    walk: async (page) => {
+      await page.getByRole('tab', { name: /E-Shop/ }).click();
+      await button(page, 'REFRIGERATORS').click();
+      await text(page, 'FrostFree 260L').click();
+      await text(page, 'PRODUCT DETAIL').waitFor();
+    },
+  },
+  {
+    screen: 'plans',
+    signedIn: true,
+    walk: async (page) => {
+      await openMenuEntry(page, 'My AMC');
+      await page.getByText(' AMC PLANS ', { exact: true }).waitFor();
+    },
+  },
+];
+
+for (const road of ROADS) {
+  test(`${road.screen}: no critical or serious finding`, async () => {
+    const context = await newContext();
+    try {
+      let page: Page;
+      if (road.signedIn) page = await signedIn(context);
+      else {
+        page = await context.newPage();
+        await page.goto(APP_URL);
+      }
+      await road.walk(page);
+      const findings = await axeFindings(page, KEPT);
+      assert.equal(findings.length, 0, `${road.screen}:\n${describeFindings(findings)}`);
+    } finally {
+      await context.close();
+    }
+  });
+}
