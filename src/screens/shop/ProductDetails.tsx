@@ -310,7 +310,7 @@ export function ProductDetails({ navigation, route }: ProductDetailsProps) {
       >
         <View style={s.body}>
           <ScrollView contentContainerStyle={s.content}>
-            <View style={[s.pictureBox, { height: boxSize }]}>
+            <View style={[s.pictureBox, { height: boxSize }]} testID="picture-box">
               {page.gallery.length > 0 ? (
                 <ImageCarousel
                   images={page.gallery.map((g) => ({ uri: text(g.image) }))}
