@@ -65,13 +65,15 @@ test('"FrostFree 260L": prices, colour, promotion, specs; the delivery check gat
       assert.equal(await page.getByTestId('buy-cover').count(), 1);
 
       await pincodeField(page).fill('41100');
-      await page.waitForTimeout(300);
-      assert.equal((await requestsTo('validatePincode')).length, 0);
       await pincodeField(page).fill('411001');
       await visible(page, 'Delivery available at 411001').waitFor();
       await visible(page, 'Only 5 Left in Stocks').waitFor();
-      const [check] = await requestsTo('validatePincode');
-      assert.deepEqual(check?.body, { model_name: '[{"model_name":"VRF-260","qty":"1"}]', pincode: '411001' });
+      // Five digits sent nothing: the one check on record is the sixth digit's.
+      const checks = await requestsTo('validatePincode');
+      assert.deepEqual(
+        checks.map((c) => c.body),
+        [{ model_name: '[{"model_name":"VRF-260","qty":"1"}]', pincode: '411001' }],
+      );
 
       await button(page, 'BUY NOW').filter({ visible: true }).click();
       await expectRoute(page, 'MyCart');
@@ -92,10 +94,10 @@ test('"FrostFree 260L": prices, colour, promotion, specs; the delivery check gat
       await visible(page, 'Sorry, we do not deliver to 110001 yet.').waitFor();
       assert.equal(await page.getByTestId('buy-cover').count(), 1);
 
-      const checks = (await requestsTo('validatePincode')).length;
+      const sent = (await requestsTo('validatePincode')).length;
       await pincodeField(page).fill('012345');
       await expectAlert(page, 'Please enter a valid pincode.');
-      assert.equal((await requestsTo('validatePincode')).length, checks);
+      assert.equal((await requestsTo('validatePincode')).length, sent);
 
       await text(page, 'Terms & Conditions').click();
       await visible(page, 'CLOSE').waitFor();
@@ -191,6 +193,30 @@ test('"AquaWash 8kg" has more than 20 reviews and an unrounded average', async (
       await visible(page, '23 Reviews').click();
       await until(async () => (await visible(page, '1-20 of 23 Reviews').count()) === 2, 'the range twice');
       await visible(page, '4.333').waitFor();
+    },
+    { seed: await serviceProfileKeys() },
+  );
+});
+
+test('at 1440\u00d7900 the product page keeps to the app\u2019s column: name and price show without scrolling', async () => {
+  await withAppPage(
+    newContext,
+    async (page) => {
+      await page.setViewportSize({ width: 1440, height: 900 });
+      await openProduct(page, 'FrostFree 260L VRF-260');
+      const name = visible(page, 'FROSTFREE 260L');
+      const price = visible(page, '₹21990');
+      await name.waitFor();
+      await price.waitFor();
+      const box = await page.getByTestId('picture-box').boundingBox();
+      assert.ok(box && box.width <= 480 && box.height <= 480, `the picture box is ${box?.width}×${box?.height}`);
+      for (const [what, shown] of [
+        ['the name', name],
+        ['the price', price],
+      ] as const) {
+        const at = await shown.boundingBox();
+        assert.ok(at && at.y >= 0 && at.y + at.height <= 900, `${what} lies at ${at?.y}, below the fold`);
+      }
     },
     { seed: await serviceProfileKeys() },
   );

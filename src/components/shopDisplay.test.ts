@@ -112,5 +112,15 @@ test('the sort reads the card price as a number', () => {
   expect(cardEffectivePrice({ price: '24990', special_price: '21990' })).toBe(21990);
   expect(cardEffectivePrice({ price: '15490', special_price: '0' })).toBe(15490);
   expect(cardEffectivePrice({ price: 10, special_price: '0.50' })).toBe(0.5);
-  expect(reviewsText(12)).toBe('12 Reviews');
+});
+
+test.each([
+  [12, '12 Reviews'],
+  ['1', '1 Reviews'],
+  [0, '0 Reviews'],
+  [undefined, '0 Reviews'],
+  [null, '0 Reviews'],
+  ['', '0 Reviews'],
+])('a review count of %p reads %p', (total, shown) => {
+  expect(reviewsText(total)).toBe(shown);
 });

@@ -82,9 +82,13 @@ export function ratingBadge(rating: unknown): string {
   return value > 0 ? value.toFixed(1) : '0.0';
 }
 
-/** The review text of a card: the count followed by " Reviews" (no singular). */
+/**
+ * The review text of a card: the count followed by " Reviews" (no singular).
+ * A record without a count has none yet: 0, as the product page shows it.
+ */
 export function reviewsText(total: unknown): string {
-  return `${amountText(total)} Reviews`;
+  const count = amountText(total).trim() === '' ? '0' : amountText(total);
+  return `${count} Reviews`;
 }
 
 /** The whole-number part of a stock value (leading digits), or null when it has none. */

@@ -32,6 +32,7 @@ import { Palette } from '../../services/AppConfiguration';
 import { isSuccess } from '../../services/responseStatus';
 import { StoreConnectedContainer, type CartShapeProps } from '../../state/StoreConnectedContainer';
 import { CartCountRefresh } from '../home/sharedBlocks';
+import { messageOf } from '../shared/messageOf';
 import { showAlert } from '../shared/showAlert';
 import { useEveryFocus } from '../shared/useEveryFocus';
 import { useSingleFlight } from '../shared/useSingleFlight';
@@ -180,13 +181,15 @@ export function AccessoryDetailView(props: AccessoryDetailProps) {
     }
     const answer = await postValidateAccessoriesPincode(value);
     if (!live.current) return;
-    const message = answer.message ?? '';
-    setAvailability(message);
     setChecking(false);
     if (isSuccess(answer)) {
+      setAvailability(answer.message ?? '');
       setValidPincode(true);
       setSeller(text(answer.data?.seller_name));
     } else {
+      // A refusal always says something, under the field and in the alert.
+      const message = messageOf(answer);
+      setAvailability(message);
       setValidPincode(false);
       setSeller('');
       void showAlert(message);
@@ -218,7 +221,7 @@ export function AccessoryDetailView(props: AccessoryDetailProps) {
       setAdding(false);
       // Only an add the service took leads to the cart (30 never reached it).
       if (!isSuccess(answer)) {
-        void showAlert(answer.message ?? '');
+        void showAlert(messageOf(answer));
         return;
       }
       try {

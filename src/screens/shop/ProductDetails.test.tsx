@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { unit } from '../../components/kitStyles';
 
 import { navigate } from '../../navigation/NavigationService';
 import { fakeAlerts } from '../../platform/testing/alerts';
@@ -119,14 +122,33 @@ describe('the delivery check', () => {
     expect(screen.queryByLabelText('BUY NOW') !== null).toBe(enabled);
   });
 
-  test('a failure alerts its message, shows it in red and keeps BUY NOW covered', async () => {
-    fakeService.reply('validatePincode', { status: 0, message: 'Sorry, we do not deliver to 110001 yet.' });
+  test.each([
+    [{ status: 0, message: 'Sorry, we do not deliver to 110001 yet.' }, 'Sorry, we do not deliver to 110001 yet.'],
+    [{ status: 0 }, 'Something went wrong.'],
+  ])('a failure %j alerts %p, shows it in red and keeps BUY NOW covered', async (answer, shown) => {
+    fakeService.reply('validatePincode', answer);
     await mount();
     fireEvent.changeText(field(), '110001');
     await settle();
-    expect(fakeAlerts.last()?.title).toBe('Sorry, we do not deliver to 110001 yet.');
-    expect(availability()).toBe('Sorry, we do not deliver to 110001 yet.');
+    expect(fakeAlerts.last()?.title).toBe(shown);
+    expect(availability()).toBe(shown);
     expect(screen.getByTestId('buy-cover')).toBeTruthy();
+  });
+
+  test('an edit while a check runs stops its busy indicator and drops its answer', async () => {
+    const held = fakeService.hold('validatePincode');
+    await mount();
+    fireEvent.changeText(field(), '411001');
+    await settle();
+    expect(screen.getByTestId('pincode-busy')).toBeTruthy();
+    fireEvent.changeText(field(), '41100');
+    expect(screen.queryByTestId('pincode-busy')).toBeNull();
+    held.release({ status: 1, message: 'Delivery available at 411001', data: { stock_quantity: 5 } });
+    await settle();
+    expect(screen.queryByTestId('pincode-busy')).toBeNull();
+    expect(availability()).toBe('Please enter pincode to check availability.');
+    expect(screen.getByTestId('buy-cover')).toBeTruthy();
+    expect(field().props.value).toBe('41100');
   });
 
   test.each(['012345', '4110.1'])('%p alerts "Please enter a valid pincode." and sends nothing', async (text) => {
@@ -203,6 +225,19 @@ test('BUY NOW sends one add however fast the taps; the item ends with the checke
   expect(navigate).toHaveBeenCalledWith('MyCart');
 });
 
+test('BUY NOW refused without a message alerts "Something went wrong." and stays', async () => {
+  fakeService.reply('validatePincode', { status: 1, message: 'ok', data: { stock_quantity: 5 } });
+  fakeService.reply('addToCart', { status: 0 });
+  await mount();
+  fireEvent.changeText(field(), '411001');
+  await settle();
+  fireEvent.press(screen.getByLabelText('BUY NOW'));
+  await settle();
+  expect(fakeAlerts.last()?.title).toBe('Something went wrong.');
+  expect(navigate).not.toHaveBeenCalledWith('MyCart');
+  expect(screen.getByLabelText('BUY NOW')).toBeTruthy();
+});
+
 test('the heart sends once, alerts the answer and reloads; the name keeps its "&"', async () => {
   const held = fakeService.hold('addToWishlist');
   await mount();
@@ -237,4 +272,23 @@ test('a failed first load: grey stars, "0 Reviews", the prompt, no footer; statu
   expect(screen.getByText('0 Reviews')).toBeTruthy();
   expect(availability()).toBe('Please enter pincode to check availability.');
   expect(screen.queryByText('BUY NOW')).toBeNull();
+});
+
+test('the service badges show their pictures untinted, "Free Delivery" wider', async () => {
+  fakeService.reply(
+    'productView',
+    view({
+      gaurantee: [
+        { title: 'Free Delivery', image: 'https://docs.example/free.png' },
+        { title: '1 Year Warranty', image: 'https://docs.example/warranty.png' },
+      ],
+    }),
+  );
+  await mount();
+  const pictures = screen.getAllByTestId('badge-picture').map((p) => StyleSheet.flatten(p.props.style));
+  // A tint paints an opaque picture into one solid block.
+  expect(pictures.map((style) => style.tintColor)).toEqual([undefined, undefined]);
+  expect(pictures.map((style) => style.width)).toEqual([unit(45), unit(25)]);
+  expect(screen.getByText('Free Delivery')).toBeTruthy();
+  expect(screen.getByText('1 Year Warranty')).toBeTruthy();
 });

@@ -31,11 +31,13 @@ import { resolveNavigation } from '../../navigation/navigationTargets';
 import type { ScreenPropsOf } from '../../navigation/routeTable';
 import type { AppNavigation } from '../../navigation/types';
 import { ImageCarousel } from '../../platform/carousel';
+import { getAppWindowSize } from '../../platform/window';
 import { Analytics, CustomerIdStore, logCountly } from '../../services/AnalyticsHelpers';
 import { Palette } from '../../services/AppConfiguration';
 import { isSuccess } from '../../services/responseStatus';
 import { buildCartItemPayload } from '../../state/cartItemPayload';
 import { AddItemToWishlist, CartCountRefresh } from '../home/sharedBlocks';
+import { messageOf } from '../shared/messageOf';
 import { showAlert } from '../shared/showAlert';
 import { useEveryFocus } from '../shared/useEveryFocus';
 import { useSingleFlight } from '../shared/useSingleFlight';
@@ -136,7 +138,10 @@ export function ProductDetails({ navigation, route }: ProductDetailsProps) {
   const s = styles();
   const params = route.params ?? {};
   const pushShape = params.buy_product === true;
-  const { width } = useWindowDimensions();
+  // The pictures take the app's column (a phone's width, not a desktop window's);
+  // the hook only draws the page again when the window changes.
+  useWindowDimensions();
+  const { width } = getAppWindowSize();
 
   const [product, setProduct] = useState<EshopProduct | null>(null);
   const [page, setPage] = useState<PageData>(EMPTY_PAGE);
@@ -192,7 +197,7 @@ export function ProductDetails({ navigation, route }: ProductDetailsProps) {
       selectedProduct.current = loaded;
       resetDelivery();
     } else if (answer.status === 30) {
-      void showAlert(answer.message ?? '');
+      void showAlert(messageOf(answer));
     }
     setLoading(false);
   };
@@ -233,11 +238,12 @@ export function ProductDetails({ navigation, route }: ProductDetailsProps) {
     const answer = await postValidatePincode([{ model_name: selectedProduct.current?.model_name, qty: '1' }], pincode);
     // An answer for a text the customer has since changed is not this field's result.
     if (!live.current || pincodeNow.current !== pincode) return;
-    const message = answer.message ?? '';
     if (isSuccess(answer)) {
       setProduct((p) => (p ? { ...p, stock_quantity: stockAfterCheck(answer.data?.stock_quantity) } : p));
-      setDelivery({ pincode, status: message, valid: true, testing: false });
+      setDelivery({ pincode, status: answer.message ?? '', valid: true, testing: false });
     } else {
+      // A refusal always says something, under the field and in the alert.
+      const message = messageOf(answer);
       setProduct((p) => (p ? { ...p, stock_quantity: 0 } : p));
       setDelivery({ pincode, status: message, valid: false, testing: false });
       void showAlert(message);
@@ -246,7 +252,7 @@ export function ProductDetails({ navigation, route }: ProductDetailsProps) {
 
   const pinChanged = (value: string) => {
     pincodeNow.current = value;
-    setDelivery((d) => pincodeEdited(d, value));
+    setDelivery(pincodeEdited(value));
     if (value.length === 6) {
       Keyboard.dismiss();
       void validatePincode(value);
@@ -280,7 +286,7 @@ export function ProductDetails({ navigation, route }: ProductDetailsProps) {
         return;
       }
       setLoading(false);
-      void showAlert(answer.message ?? '');
+      void showAlert(messageOf(answer));
     });
 
   const prices = product ? pagePrices(product) : null;
@@ -304,7 +310,7 @@ export function ProductDetails({ navigation, route }: ProductDetailsProps) {
       >
         <View style={s.body}>
           <ScrollView contentContainerStyle={s.content}>
-            <View style={[s.pictureBox, { height: boxSize }]}>
+            <View style={[s.pictureBox, { height: boxSize }]} testID="picture-box">
               {page.gallery.length > 0 ? (
                 <ImageCarousel
                   images={page.gallery.map((g) => ({ uri: text(g.image) }))}
@@ -413,7 +419,9 @@ export function ProductDetails({ navigation, route }: ProductDetailsProps) {
                     accessibilityLabel={ProductDetailTexts.placeholder}
                     allowFontScaling={false}
                   />
-                  {delivery.testing ? <ActivityIndicator size="small" color={Palette.blue} /> : null}
+                  {delivery.testing ? (
+                    <ActivityIndicator size="small" color={Palette.blue} testID="pincode-busy" />
+                  ) : null}
                 </View>
               </View>
             ) : null}
@@ -435,13 +443,13 @@ export function ProductDetails({ navigation, route }: ProductDetailsProps) {
                 {page.guarantee.map((badge, index) => (
                   <View key={`${text(badge.title)}:${index}`} style={s.badge}>
                     {badge.image ? (
+                      // Drawn as sent: the service's badge pictures have no transparency,
+                      // so a tint would paint the whole picture into one solid bar.
                       <Image
                         source={{ uri: badge.image }}
-                        style={[
-                          s.badgePicture,
-                          { width: unit(badge.title === 'Free Delivery' ? 45 : 25), tintColor: Palette.ink },
-                        ]}
+                        style={[s.badgePicture, { width: unit(badge.title === 'Free Delivery' ? 45 : 25) }]}
                         resizeMode="contain"
+                        testID="badge-picture"
                       />
                     ) : null}
                     <VelText style={s.badgeText}>{text(badge.title)}</VelText>

@@ -29,3 +29,11 @@ test('the heart shows only with a wishlist action, which gets the record', () =>
   fireEvent.press(screen.getByRole('button', { name: 'Wishlist' }));
   expect(onHeart).toHaveBeenCalledWith(shown);
 });
+
+test.each([
+  [12, '12 Reviews'],
+  [undefined, '0 Reviews'],
+])('a review count of %p reads %p under the stars', (total, shown) => {
+  render(<ProductTile item={{ ...item(5), total_reviews: total }} onOpen={jest.fn()} />);
+  expect(screen.getByText(shown)).toBeTruthy();
+});

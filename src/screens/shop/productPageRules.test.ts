@@ -118,10 +118,9 @@ describe('the delivery check', () => {
     expect(buyNowEnabled(loading, stock)).toBe(enabled);
   });
 
-  test('an edit after a check goes back to pending, keeping the typed text', () => {
-    const passed = { pincode: '411001', status: 'Delivery available at 411001', valid: true, testing: false };
-    expect(pincodeEdited(passed, '41100')).toEqual({ ...PENDING_DELIVERY, pincode: '41100' });
-    expect(pincodeEdited(passed, '41100').status).toBe(PINCODE_PROMPT);
+  test('an edit goes back to pending, keeping the typed text and ending the busy mark', () => {
+    expect(pincodeEdited('41100')).toEqual({ ...PENDING_DELIVERY, pincode: '41100' });
+    expect(pincodeEdited('41100')).toMatchObject({ status: PINCODE_PROMPT, valid: false, testing: false });
   });
 });
 

@@ -76,10 +76,12 @@ export const PENDING_DELIVERY: DeliveryState = Object.freeze({
 
 /**
  * The field changed. Any edit withdraws an earlier result (back to the prompt,
- * BUY NOW covered), so the cart never gets a pincode that was not checked.
+ * BUY NOW covered), so the cart never gets a pincode that was not checked. A
+ * check still running is for the old text: its answer is dropped, so its busy
+ * indicator goes too (a sixth digit starts a new check).
  */
-export function pincodeEdited(state: DeliveryState, text: string): DeliveryState {
-  return { ...state, pincode: text, status: PINCODE_PROMPT, valid: false };
+export function pincodeEdited(text: string): DeliveryState {
+  return { pincode: text, status: PINCODE_PROMPT, valid: false, testing: false };
 }
 
 /** Segments of "Product_Detail", from the card's record, in order. */
