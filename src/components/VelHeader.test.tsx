@@ -9,6 +9,21 @@ const textsOf = (testID: string) =>
     .map((node) => node.props.children);
 
 describe('VelHeader', () => {
+  test('marks the header block, its title and the body for assistive technology', () => {
+    render(
+      <VelHeader title="MY CART" footer={<Text>footer</Text>}>
+        <Text>body</Text>
+      </VelHeader>,
+    );
+    // Landmark views are not focusable themselves, so they are found by their role prop.
+    const banner = screen.UNSAFE_getByProps({ role: 'banner' });
+    const main = screen.UNSAFE_getByProps({ role: 'main' });
+    expect(within(banner).getByRole('header', { name: ' MY CART ' })).toBeOnTheScreen();
+    expect(within(banner).getByText('footer')).toBeOnTheScreen();
+    expect(within(main).getByText('body')).toBeOnTheScreen();
+    expect(within(main).queryByText('footer')).toBeNull();
+  });
+
   test('puts left, title, centre and right in one row, the footer under it and the body below', () => {
     render(
       <VelHeader

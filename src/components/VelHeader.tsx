@@ -54,16 +54,23 @@ export function VelHeader({
       ]}
     >
       <StatusBar barStyle="dark-content" backgroundColor={Palette.transparent} translucent hidden={false} />
-      <View style={s.header}>
+      {/* Landmarks, so a screen reader can jump between the header and the screen's body. */}
+      <View style={s.header} role="banner">
         <View style={[s.row, { paddingTop: rowTop }]} testID="header-row">
           {leftComponent}
-          {title ? <VelText style={[s.title, titleStyle]}>{` ${title} `}</VelText> : null}
+          {title ? (
+            <VelText style={[s.title, titleStyle]} accessibilityRole="header">
+              {` ${title} `}
+            </VelText>
+          ) : null}
           {centerComponent}
           {rightComponent}
         </View>
         {footer}
       </View>
-      <View style={s.body}>{children}</View>
+      <View style={s.body} role="main">
+        {children}
+      </View>
     </View>
   );
 }

@@ -9,15 +9,17 @@ export interface VelTextProps {
   /** Above 0: cut to that many lines; 0 or absent: no limit. */
   noOfLines?: number;
   testID?: string;
+  /** 'header' marks a screen's title for assistive technology; a text with an action is a button. */
+  accessibilityRole?: 'header';
 }
 
-export function VelText({ style, children, action, noOfLines, testID }: VelTextProps) {
+export function VelText({ style, children, action, noOfLines, testID, accessibilityRole }: VelTextProps) {
   return (
     <Text
       allowFontScaling={false}
       style={style}
       onPress={action}
-      accessibilityRole={action ? 'button' : undefined}
+      accessibilityRole={action ? 'button' : accessibilityRole}
       numberOfLines={noOfLines !== undefined && noOfLines > 0 ? noOfLines : undefined}
       testID={testID}
     >
