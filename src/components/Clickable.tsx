@@ -21,6 +21,8 @@ export interface ClickableProps {
   accessibilityRole?: AccessibilityRole;
   /** What a screen reader tells of the target's state: ticked, chosen, open. */
   accessibilityState?: Omit<AccessibilityState, 'disabled'>;
+  /** A button that stays on or off (a wishlist heart): whether it is on now. */
+  toggled?: boolean;
   testID?: string;
 }
 
@@ -33,9 +35,11 @@ export function Clickable({
   accessibilityLabel,
   accessibilityRole = 'button',
   accessibilityState,
+  toggled,
   testID,
 }: ClickableProps) {
-  const state = disabled ? { ...accessibilityState, disabled: true } : accessibilityState;
+  const own = toggled === undefined ? accessibilityState : { ...accessibilityState, checked: toggled };
+  const state = disabled ? { ...own, disabled: true } : own;
   const isOverlay = Children.toArray(children).length === 0;
   return (
     <TouchableOpacity
@@ -45,8 +49,10 @@ export function Clickable({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={state}
-      // The browser build reads the same state from the aria props.
-      aria-checked={state?.checked}
+      // The browser build reads the same state from the aria props; a toggled
+      // button is "pressed" there, as a checked state belongs to checkboxes.
+      aria-checked={accessibilityState?.checked}
+      aria-pressed={toggled}
       aria-selected={state?.selected}
       aria-expanded={state?.expanded}
       aria-disabled={disabled || undefined}

@@ -34,6 +34,21 @@ describe('IconCustom', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['heartBtn', false],
+    ['heartFilledBtn', true],
+  ] as const)('the wishlist heart %s tells a screen reader whether it is on (%p)', async (name, on) => {
+    await renderIcon(<IconCustom name={name} action={() => undefined} />);
+    const heart = screen.getByRole('button', { name: 'Wishlist' });
+    expect(heart.props.accessibilityState).toMatchObject({ checked: on });
+    expect(heart.props['aria-checked']).toBeUndefined();
+  });
+
+  test('an icon that is no toggle has no on/off state', async () => {
+    await renderIcon(<IconCustom name="cartBtn" action={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Cart' }).props.accessibilityState?.checked).toBeUndefined();
+  });
+
   test('a key outside the table draws an empty area of the given size', async () => {
     await renderIcon(<IconCustom name="noSuchIcon" style={{ width: 20, height: 30 }} testID="icon" />);
     expect(screen.queryAllByText(/.*/)).toHaveLength(0);

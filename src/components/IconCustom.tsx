@@ -15,6 +15,8 @@ interface IconEntry {
   color: string;
   /** Name read out for the icon when it is a button. */
   label: string;
+  /** For an on/off icon (the wishlist hearts): whether this one shows "on". */
+  toggled?: boolean;
 }
 
 const DARK = Palette.ink;
@@ -27,8 +29,8 @@ const ICONS = {
   searchBtn: { glyph: 'search', color: DARK, label: 'Search' },
   cartBtn: { glyph: 'cart-outline', color: DARK, label: 'Cart' },
   backBtn: { glyph: 'arrow-back', color: DARK, label: 'Back' },
-  heartBtn: { glyph: 'heart-outline', color: BLUE, label: 'Wishlist' },
-  heartFilledBtn: { glyph: 'heart', color: BLUE, label: 'Wishlist' },
+  heartBtn: { glyph: 'heart-outline', color: BLUE, label: 'Wishlist', toggled: false },
+  heartFilledBtn: { glyph: 'heart', color: BLUE, label: 'Wishlist', toggled: true },
   heartNavBtn: { glyph: 'heart-outline', color: DARK, label: 'Wishlist' },
   offersIcon: { glyph: 'pricetag-outline', color: DARK, label: 'Offers' },
   veltronaIcon: { glyph: 'home-outline', color: DARK, label: 'My Veltrona' },
@@ -112,7 +114,13 @@ export function IconCustom({
           </Text>
         </View>
       ) : null}
-      {action ? <Clickable action={action} accessibilityLabel={accessibilityLabel ?? entry?.label ?? name} /> : null}
+      {action ? (
+        <Clickable
+          action={action}
+          accessibilityLabel={accessibilityLabel ?? entry?.label ?? name}
+          toggled={entry?.toggled}
+        />
+      ) : null}
     </View>
   );
 }

@@ -92,7 +92,9 @@ export function ModalDropdown({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={defaultValue}
-        accessibilityState={disabled ? { disabled: true } : undefined}
+        // Whether its list is open, for a screen reader (the aria prop is the browser's).
+        accessibilityState={{ disabled, expanded: frame !== null }}
+        aria-expanded={frame !== null}
         style={styles.button}
         testID={testID}
       >
