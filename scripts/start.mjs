@@ -43,6 +43,7 @@ async function waitFor(url, ms) {
 
 async function main() {
   const env = { ...process.env, ...serviceBases(process.env, sandboxPort), SANDBOX_PORT: String(sandboxPort) };
+  console.log('Building the web app (about a minute on a cold cache)...');
   const built = spawnSync('bash', [join(root, 'scripts/build-web.sh'), join(root, 'dist')], {
     stdio: 'inherit',
     cwd: root,
@@ -66,14 +67,14 @@ async function main() {
   await serveWeb({ root: join(root, 'dist'), port: webPort, host: process.env.WEB_HOST ?? '127.0.0.1' });
   // A page opened before the sandbox listens would stay on a dead splash.
   const ready =
-    (await waitFor(`http://127.0.0.1:${sandboxPort}/`, 30_000)) &&
+    (await waitFor(`http://127.0.0.1:${sandboxPort}/`, 120_000)) &&
     (await waitFor(`http://127.0.0.1:${webPort}/`, 10_000));
   if (!ready) {
     console.error('The sandbox or the web server did not answer.');
     stop();
     return;
   }
-  console.log(`\nZentolio is running: open http://localhost:${webPort} in a browser.\n`);
+  console.log(`\nZentolio is running: open http://localhost:${webPort} in a browser. Ctrl+C stops it.\n`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main();
