@@ -13,10 +13,7 @@ const newContext = sharedPhoneBrowser();
 
 // Colours the screens must draw as given (each named by the screen's own
 // design): a contrast finding on one of these pairs is not a failure.
-const KEPT: KeptColour[] = [
-  // The tab bar's inactive labels.
-  { foreground: '#929292', background: '#ffffff' },
-];
+const KEPT: KeptColour[] = [{ foreground: '#929292', background: '#ffffff', why: "the tab bar's inactive labels" }];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string | RegExp) =>

@@ -10,17 +10,27 @@ export interface Finding {
   rule: string;
   impact: string;
   help: string;
-  /** Each offending element: its selector and the start of its markup. */
-  nodes: { target: string; html: string; summary: string; colours: string }[];
+  /** Each offending element: its markup's start, its text and, for contrast, its colours. */
+  nodes: { html: string; text: string; colours: string }[];
 }
 
 /**
- * Colour pairs the screens must keep as they are drawn (the brand's own text on
- * its ground); their contrast findings are listed, not failed.
+ * A colour pair a screen must keep as its design names it: a contrast finding
+ * on that pair (on an element whose text matches `text`, when given) is not
+ * counted.
  */
 export interface KeptColour {
   foreground: string;
   background: string;
+  text?: RegExp;
+  /** Where the colour is prescribed. */
+  why: string;
+}
+
+interface RawNode {
+  html: string;
+  text: string;
+  colours: { fgColor?: string; bgColor?: string }[];
 }
 
 export async function axeFindings(
@@ -31,40 +41,45 @@ export async function axeFindings(
   // Evaluated through the debugging protocol, so the page's own script policy does not apply.
   await page.evaluate(`${axeSource};undefined`);
   const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (o: unknown) => Promise<unknown> } }).axe;
-    return (await axe.run({ resultTypes: ['violations'] })) as {
-      violations: {
-        id: string;
-        impact: string;
-        help: string;
-        nodes: { target: string[]; html: string; failureSummary: string; any: { data?: unknown }[] }[];
-      }[];
-    };
+    type AxeNode = { target: string[]; html: string; any: { data?: unknown }[] };
+    type AxeResult = { violations: { id: string; impact: string; help: string; nodes: AxeNode[] }[] };
+    const axe = (window as unknown as { axe: { run: (o: unknown) => Promise<AxeResult> } }).axe;
+    const result = await axe.run({ resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({
+        html: n.html,
+        text: (document.querySelector(n.target.join(' ')) as HTMLElement | null)?.innerText ?? '',
+        colours: n.any.map((c) => (c.data ?? {}) as { fgColor?: string; bgColor?: string }),
+      })),
+    }));
   });
-  const isKept = (data: unknown) => {
-    const d = data as { fgColor?: string; bgColor?: string } | undefined;
-    return kept.some(
-      (k) =>
-        d?.fgColor?.toLowerCase() === k.foreground.toLowerCase() &&
-        d?.bgColor?.toLowerCase() === k.background.toLowerCase(),
+  const same = (a: string | undefined, b: string) => a?.toLowerCase() === b.toLowerCase();
+  const isKept = (node: RawNode) =>
+    node.colours.some((c) =>
+      kept.some(
+        (k) =>
+          same(c.fgColor, k.foreground) &&
+          same(c.bgColor, k.background) &&
+          (k.text === undefined || k.text.test(node.text.trim())),
+      ),
     );
-  };
-  return found.violations
+  return found
     .filter((v) => impacts.includes(v.impact))
     .map((v) => ({
       rule: v.id,
       impact: v.impact,
       help: v.help,
       nodes: v.nodes
-        .filter((n) => !(v.id === 'color-contrast' && n.any.some((c) => isKept(c.data))))
+        .filter((n) => !(v.id === 'color-contrast' && isKept(n)))
         .map((n) => ({
-          target: n.target.join(' '),
           html: n.html.replace(/ class="[^"]*"/g, '').slice(0, 160),
-          summary: n.failureSummary,
-          colours: n.any
-            .map((c) => c.data as { fgColor?: string; bgColor?: string } | undefined)
-            .filter((d) => d?.fgColor)
-            .map((d) => `${d?.fgColor} on ${d?.bgColor}`)
+          text: n.text.trim().slice(0, 60),
+          colours: n.colours
+            .filter((c) => c.fgColor)
+            .map((c) => `${c.fgColor} on ${c.bgColor}`)
             .join(', '),
         })),
     }))
@@ -76,6 +91,8 @@ export const describeFindings = (findings: Finding[]): string =>
   findings
     .map(
       (f) =>
-        `${f.impact} ${f.rule} (${f.help}):\n${f.nodes.map((n) => `  ${n.colours ? `[${n.colours}] ` : ''}${n.html}`).join('\n')}`,
+        `${f.impact} ${f.rule} (${f.help}):\n${f.nodes
+          .map((n) => `  ${n.colours ? `[${n.colours}] ` : ''}"${n.text}" ${n.html}`)
+          .join('\n')}`,
     )
     .join('\n');
