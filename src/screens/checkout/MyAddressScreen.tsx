@@ -286,6 +286,7 @@ export function MyAddressScreen({ navigation, route }: Props) {
                     key={type}
                     action={() => setAddressType(type)}
                     accessibilityRole="radio"
+                    accessibilityState={{ checked: addressType === type }}
                     accessibilityLabel={type}
                     customStyle={[c.row, s.type]}
                   >

@@ -174,6 +174,7 @@ export function NewAddressScreen({ navigation }: { navigation: Pick<ScreenNaviga
                 key={type}
                 action={() => setAddressType(type)}
                 accessibilityRole="radio"
+                accessibilityState={{ checked: addressType === type }}
                 accessibilityLabel={type}
                 customStyle={[c.row, s.type]}
               >

@@ -161,6 +161,7 @@ export function ReviewOrderScreen({ navigation, route }: Props) {
                     key={entry.value}
                     action={() => setMode(entry.value)}
                     accessibilityRole="radio"
+                    accessibilityState={{ checked: mode === entry.value }}
                     accessibilityLabel={entry.label}
                     customStyle={[c.row, c.grow, c.gap]}
                   >

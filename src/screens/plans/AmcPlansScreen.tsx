@@ -217,6 +217,7 @@ function AmcPlansView({ navigation, route, addCartApi, getCartApi }: Props) {
                 action={() => choose(index, item, chip.key)}
                 disabled={!chip.enabled}
                 accessibilityRole="radio"
+                accessibilityState={{ checked: isChosen }}
                 accessibilityLabel={`${chip.label} ₹ ${chip.price}`}
                 customStyle={[
                   s.chip,

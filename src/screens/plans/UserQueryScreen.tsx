@@ -238,6 +238,7 @@ export function UserQueryScreen({ navigation, route }: UserQueryScreenProps) {
                         <Clickable
                           action={() => setYears((current) => chooseYear(current, appliance.customer_product_id, y))}
                           accessibilityRole="radio"
+                          accessibilityState={{ checked: chosen?.warranty === y }}
                           accessibilityLabel={`${String(appliance.product_name ?? '')} ${y} YEAR`}
                           customStyle={[s.yearMark, chosen?.warranty === y ? s.yearOn : null]}
                         />

@@ -116,6 +116,7 @@ export function ServiceAddressSection({ model }: { model: ServiceAddressModel })
                 action={() => model.setAddressType(type)}
                 customStyle={s.type}
                 accessibilityRole="radio"
+                accessibilityState={{ checked: typed.addressType === type }}
               >
                 {radio(typed.addressType === type)}
                 <VelText style={s.typeText}>{type}</VelText>

@@ -292,3 +292,13 @@ test('the service badges show their pictures untinted, "Free Delivery" wider', a
   expect(screen.getByText('Free Delivery')).toBeTruthy();
   expect(screen.getByText('1 Year Warranty')).toBeTruthy();
 });
+
+test('the detail tabs tell a screen reader which one is shown', async () => {
+  await mount();
+  const tabs = () => screen.getAllByRole('tab');
+  const selected = () => tabs().filter((t) => t.props.accessibilityState?.selected === true);
+  expect(selected()).toHaveLength(1);
+  const other = tabs().find((t) => t.props.accessibilityState?.selected !== true)!;
+  fireEvent.press(other);
+  expect(selected()).toEqual([other]);
+});

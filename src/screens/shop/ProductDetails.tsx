@@ -386,7 +386,12 @@ export function ProductDetails({ navigation, route }: ProductDetailsProps) {
                 style={s.promotion}
                 onPress={() => setFullPromotion(true)}
                 accessibilityRole="button"
-                accessibilityLabel={ProductDetailTexts.promotion}
+                // Named by all it shows, the end date included.
+                accessibilityLabel={
+                  page.promotionalDetail.promotion_ends
+                    ? `${ProductDetailTexts.promotion} ${ProductDetailTexts.promotionEnds}${page.promotionalDetail.promotion_ends}`
+                    : ProductDetailTexts.promotion
+                }
               >
                 <View style={s.promotionRow}>
                   <FontAwesome name="star" size={unit(28)} color={Palette.gold} />
@@ -459,12 +464,13 @@ export function ProductDetails({ navigation, route }: ProductDetailsProps) {
             ) : null}
 
             <View style={s.separator} />
-            <View style={s.tabs}>
+            <View style={s.tabs} accessibilityRole="tablist">
               {ProductDetailTexts.tabs.map((tab) => (
                 <Pressable
                   key={tab}
                   onPress={() => setSelectedTab(tab)}
                   accessibilityRole="tab"
+                  accessibilityState={{ selected: selectedTab === tab }}
                   aria-selected={selectedTab === tab}
                 >
                   <VelText style={[s.tabText, { color: selectedTab === tab ? Palette.tabChosen : Palette.slate }]}>

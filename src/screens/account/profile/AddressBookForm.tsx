@@ -234,6 +234,7 @@ export function AddressBookForm({ navigation, photo, onHeaderBack }: AddressBook
                 key={type}
                 action={() => setAddressType(type)}
                 accessibilityRole="radio"
+                accessibilityState={{ checked: addressType === type }}
                 accessibilityLabel={type}
                 customStyle={s.radio}
               >

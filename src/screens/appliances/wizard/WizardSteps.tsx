@@ -309,6 +309,7 @@ export function AddressDocumentsStep({ wizard }: { wizard: ApplianceWizard }) {
                 key={type}
                 action={() => patch({ addressType: type })}
                 accessibilityRole="radio"
+                accessibilityState={{ checked: fields.addressType === type }}
                 accessibilityLabel={type}
                 customStyle={s.radio}
               >
@@ -339,6 +340,7 @@ export function AddressDocumentsStep({ wizard }: { wizard: ApplianceWizard }) {
               key={room}
               action={() => patch({ productLocation: room })}
               accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
               accessibilityLabel={room}
               customStyle={[s.room, on ? s.roomOn : null]}
             >
