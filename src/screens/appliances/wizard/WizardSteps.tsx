@@ -498,7 +498,8 @@ const styles = lazyStyles(() => ({
   },
   removeText: { color: Palette.paper, fontFamily: Fonts.montserratBold, fontSize: unit(13) },
   row: { flexDirection: 'row', gap: unit(10), marginVertical: unit(8), alignItems: 'center' },
-  half: { flex: 1 },
+  // minWidth 0: a text field's own width would otherwise squeeze the dropdown beside it.
+  half: { flex: 1, minWidth: 0 },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: unit(20) },
   radioText: { fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.ink },
   bold: { fontFamily: Fonts.montserratBold },
