@@ -19,7 +19,7 @@ import {
   routeShown,
   signInAs,
 } from './applianceSupport';
-import { sandbox, sharedPhoneBrowser } from './support';
+import { requestsTo, sandbox, sharedPhoneBrowser } from './support';
 
 const newContext = sharedPhoneBrowser();
 let context: BrowserContext;
@@ -137,6 +137,15 @@ test('the detail: countdown, sections by their icon, documents, deletion', async
     await openWasher(page);
     await page.getByText('Extended Warranty Expires In 12 Days', { exact: true }).waitFor();
     await button(page, 'Edit').waitFor();
+    // One load for the one opening of the list.
+    assert.equal((await requestsTo('getApplianceData')).length, 1);
+
+    // The serial number stays on one line, as the model number beside it does.
+    const serial = page.getByText('VWM7010A1234', { exact: true }).filter({ visible: true });
+    const model = page.getByText('WM-7010', { exact: true }).filter({ visible: true });
+    const [serialBox, modelBox] = [await serial.boundingBox(), await model.boundingBox()];
+    assert.ok(serialBox && modelBox);
+    assert.equal(serialBox.height, modelBox.height);
 
     // The heading's text does not open its section; its icon does.
     await page.getByText('WARRANTY INFORMATION', { exact: true }).click();
@@ -155,6 +164,8 @@ test('the detail: countdown, sections by their icon, documents, deletion', async
     await page.getByText('Yes', { exact: true }).click();
     await onList(page);
     await page.getByTestId('appliance-card-501').first().waitFor({ state: 'detached' });
+    // And one more for the return to it.
+    assert.equal((await requestsTo('getApplianceData')).length, 2);
     const list = (await apiGet(token, 'getApplianceData')).customer_products as { id: number }[];
     assert.ok(!list.some((a) => a.id === 501));
   } finally {

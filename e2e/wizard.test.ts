@@ -52,6 +52,16 @@ async function fillPurchase(page: Page) {
   await page.getByText('05/11/2023', { exact: true }).waitFor();
 }
 
+// A one-pixel PNG: what a camera or a library hands the browser's file input.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Whether the text's element is cut short (drawn with an ellipsis). */
+const isCut = (text: ReturnType<Page['getByText']>) =>
+  text.evaluate((element) => element.scrollWidth > element.clientWidth);
+
 async function attachInvoice(page: Page, name = 'bill.pdf') {
   await button(page, 'INVOICE').click();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Document').click()]);
@@ -165,6 +175,9 @@ test('another brand: no suggestions or serial check, a required expiry date, an 
     await button(page, 'Next').click();
     await heading(page, 'INVOICE DETAILS').waitFor();
     assert.equal((await requestsTo('validateSerialNo')).length, 0);
+    // Each date field is named once, by its label; an empty one shows no name of its own.
+    assert.equal(await page.getByText('Invoice Date*', { exact: true }).count(), 1);
+    assert.equal(await page.getByText('Warranty Expiry Date*', { exact: true }).count(), 1);
     await fillPurchase(page);
     await button(page, 'Next').click();
     await closeAlert(page, 'Please select the warranty expiry date');
@@ -172,16 +185,54 @@ test('another brand: no suggestions or serial check, a required expiry date, an 
     await button(page, 'Next').click();
     await heading(page, 'Document Details').waitFor();
 
+    // A phone 412 px wide: the looked-up state shows whole in its half of the row.
+    await page.setViewportSize({ width: 412, height: 860 });
     await button(page, 'Add New Address').click();
     await field(page, 'Pincode*').fill('411001');
     await field(page, 'Pincode*').press('Tab');
-    await button(page, 'State*').getByText('Maharashtra').waitFor();
+    const state = button(page, 'State*').getByText('Maharashtra', { exact: true });
+    await state.waitFor();
+    assert.equal(await isCut(state), false);
     await button(page, 'City*').getByText('Pune').waitFor();
     await field(page, 'Address*').fill('Flat 4, Lake Road');
     await attachInvoice(page);
     await button(page, 'Submit').click();
     await closeAlert(page, 'Please select area or choose your address');
     assert.equal((await requestsTo('addProductOfCustomer')).length, 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the "Camera" choice: a chooser titled "Select Image", then the camera, and the photo in the invoice slot', async () => {
+  try {
+    const page = await openWizard();
+    await chooseAppliance(page, 'Others');
+    await field(page, 'Model Number').fill('X1');
+    await field(page, 'Serial Number').fill('ab');
+    await button(page, 'Next').click();
+    await heading(page, 'INVOICE DETAILS').waitFor();
+    await fillPurchase(page);
+    await field(page, 'Warranty Expiry Date*').fill('2031-01-01');
+    await button(page, 'Next').click();
+    await heading(page, 'Document Details').waitFor();
+
+    await button(page, 'INVOICE').click();
+    await button(page, 'Camera').click();
+    const chooser = page.getByRole('alertdialog');
+    await chooser.getByText('Select Image', { exact: true }).waitFor();
+    await chooser.getByRole('button', { name: 'Choose from Library', exact: true }).waitFor();
+    const [files] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      chooser.getByRole('button', { name: 'Take Photo', exact: true }).click(),
+    ]);
+    // Photos only, from the device's camera where there is one.
+    assert.equal(await files.element().getAttribute('accept'), 'image/*');
+    assert.equal(await files.element().getAttribute('capture'), 'environment');
+    await files.setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: PHOTO });
+    await page.getByText('invoice.jpg', { exact: true }).waitFor();
+    await page.getByText('Invoice', { exact: true }).waitFor();
+    assert.equal(await button(page, 'Document').count(), 0);
   } finally {
     await context.close();
   }

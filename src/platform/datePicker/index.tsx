@@ -11,6 +11,7 @@ export { displayDate, fromYmd, toYmd, withinLimits } from './types';
 export function DatePickerField({
   value,
   placeholder,
+  label,
   onConfirm,
   confirmText = 'Confirm',
   cancelText = 'Cancel',
@@ -55,7 +56,7 @@ export function DatePickerField({
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={placeholder}
+        accessibilityLabel={label ?? placeholder}
         style={style}
         testID={testID}
       >

@@ -26,6 +26,7 @@ const INPUT_STYLE = {
 export function DatePickerField({
   value,
   placeholder,
+  label,
   onConfirm,
   minimumDate,
   maximumDate,
@@ -45,7 +46,7 @@ export function DatePickerField({
         value,
         min: minimumDate,
         max: maximumDate,
-        'aria-label': placeholder,
+        'aria-label': label ?? placeholder,
         'data-testid': testID,
         style: INPUT_STYLE,
         onClick: (event: { currentTarget: HTMLInputElement }) => {

@@ -3,8 +3,10 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 export interface DatePickerFieldProps {
   /** The chosen day as "YYYY-MM-DD", or "" for none. */
   value: string;
-  /** Shown while no day is chosen; also the field's name for assistive technology. */
+  /** Shown while no day is chosen; also the field's name for assistive technology unless `label` is given. */
   placeholder: string;
+  /** The field's name for assistive technology, where a label beside it names it and the placeholder does not. */
+  label?: string;
   /** Called with the confirmed day as "YYYY-MM-DD". */
   onConfirm(value: string): void;
   confirmText?: string;

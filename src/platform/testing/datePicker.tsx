@@ -5,7 +5,7 @@ import { displayDate, withinLimits, type DatePickerFieldProps } from '../datePic
 export type { DatePickerFieldProps } from '../datePicker/types';
 export { displayDate, fromYmd, toYmd, withinLimits } from '../datePicker/types';
 
-// Each drawn field registers its confirm callback under its placeholder, so a
+// Each drawn field registers its confirm callback under its name, so a
 // test can pick a day the way the customer would confirm it in the picker.
 const fields = new Map<string, (value: string) => void>();
 const limits = new Map<string, { minimumDate?: string; maximumDate?: string }>();
@@ -13,6 +13,7 @@ const limits = new Map<string, { minimumDate?: string; maximumDate?: string }>()
 export function DatePickerField({
   value,
   placeholder,
+  label,
   onConfirm,
   minimumDate,
   maximumDate,
@@ -22,22 +23,23 @@ export function DatePickerField({
   const confirm = (day: string) => {
     if (withinLimits(day, minimumDate, maximumDate)) onConfirm(day);
   };
-  fields.set(placeholder, confirm);
-  limits.set(placeholder, { minimumDate, maximumDate });
+  const name = label ?? placeholder;
+  fields.set(name, confirm);
+  limits.set(name, { minimumDate, maximumDate });
   // Fields that share a placeholder are told apart by their test id.
   if (testID) {
     fields.set(testID, confirm);
     limits.set(testID, { minimumDate, maximumDate });
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={placeholder} testID={testID}>
+    <Pressable accessibilityRole="button" accessibilityLabel={name} testID={testID}>
       <Text>{value ? displayDate(value) : placeholder}</Text>
     </Pressable>
   );
 }
 
 export const fakeDatePicker = {
-  /** Confirms `value` ("YYYY-MM-DD") in the field with this placeholder (or test id). */
+  /** Confirms `value` ("YYYY-MM-DD") in the field with this name: its label, else its placeholder (or test id). */
   pick(placeholder: string, value: string) {
     const confirm = fields.get(placeholder);
     if (!confirm) throw new Error(`No date field "${placeholder}"`);

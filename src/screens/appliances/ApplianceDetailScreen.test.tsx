@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { NavigationService } from '../../navigation/NavigationService';
 import { fakeAlerts } from '../../platform/testing/alerts';
@@ -89,6 +90,14 @@ describe('appliance detail', () => {
     expect(screen.getByText('HOME ADDRESS')).toBeTruthy();
     expect(screen.getByText(' Pune')).toBeTruthy();
     expect(screen.getByTestId('room-kitchen')).toBeTruthy();
+  });
+
+  test("the header's icon is the appliance's own picture, untinted", async () => {
+    await open({ detail: { status: 1, data: { ...DETAIL, icon: 'http://x/icon.png' } } });
+    const icon = screen.getByTestId('appliance-icon');
+    expect(icon.props.source).toEqual({ uri: 'http://x/icon.png' });
+    // A tint paints every pixel of a picture without transparency: a solid square.
+    expect(StyleSheet.flatten(icon.props.style).tintColor).toBeUndefined();
   });
 
   test('without a stored token nothing is loaded and the title is the fallback', async () => {

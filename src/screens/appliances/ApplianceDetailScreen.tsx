@@ -181,7 +181,8 @@ export function ApplianceDetailScreen({ navigation, route }: ApplianceDetailScre
   const footer = (
     <View style={s.footer}>
       {data?.icon ? (
-        <Image source={{ uri: data.icon }} style={[s.icon, { tintColor: AppConfiguration.colors.primary }]} />
+        // Drawn as it is: a tint would paint a picture without transparency as a solid square.
+        <Image source={{ uri: data.icon }} style={s.icon} resizeMode="contain" testID="appliance-icon" />
       ) : (
         <View style={s.icon} />
       )}
@@ -227,7 +228,7 @@ export function ApplianceDetailScreen({ navigation, route }: ApplianceDetailScre
 
           <View style={s.tiles}>
             <Tile label="Model No." value={text(data?.model_name)} />
-            <Tile label="Serial No." value={text(data?.serial_no)} />
+            <Tile label="Serial No." value={text(data?.serial_no)} whole />
             <Tile label="Date of Purchase" value={getDate(text(data?.purchase_date)).trim()} />
           </View>
 
@@ -435,10 +436,11 @@ function OutlinedButton({ title, action }: { title: string; action(): void }) {
   );
 }
 
-function Tile({ label, value }: { label: string; value: string }) {
+/** A labelled value; a `whole` one (a serial number) keeps its width so it never breaks mid-word. */
+function Tile({ label, value, whole = false }: { label: string; value: string; whole?: boolean }) {
   const s = styles();
   return (
-    <View style={s.tile}>
+    <View style={[s.tile, whole ? s.wholeTile : null]}>
       <View style={s.tileBar} />
       <VelText style={s.label}>{label}</VelText>
       <VelText style={s.bold}>{value}</VelText>
@@ -505,8 +507,12 @@ const styles = lazyStyles(() => ({
   },
   outlinedText: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(12), color: Palette.blue },
   tiles: { flexDirection: 'row', gap: unit(8), marginTop: unit(16) },
+  // Each tile starts from its text's width; those that can wrap between words give way first.
+  wholeTile: { flexShrink: 0 },
   tile: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     backgroundColor: Palette.paper,
     borderRadius: unit(6),
     padding: unit(10),

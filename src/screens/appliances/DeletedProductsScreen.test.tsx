@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeAnalytics } from '../../platform/testing/analytics';
+import { clientFailure } from '../../services/responseStatus';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 import { fakeNavigation } from '../shared/testing/fakeNavigation';
 import { DeletedProductsScreen } from './DeletedProductsScreen';
@@ -47,19 +48,44 @@ describe('deleted appliances', () => {
     expect(fakeAnalytics.recorded.views).toContain('Deleted Product View');
   });
 
+  const OFFLINE = 'Please check your internet connection.';
   test.each([
-    [{ status: 1, customer_products: [] }, 'No deleted products found.', []],
-    [{ status: 1 }, 'Loading...', ['Something went wrong.']],
-    [{ status: 2, message: 'Not allowed' }, 'Loading...', ['Not allowed']],
-    [
-      { status: 30, message: 'Please check your internet connection.' },
-      'Loading...',
-      ['Please check your internet connection.'],
-    ],
-  ])('answer %j shows %j and alerts %j', async (answer, shown, alerts) => {
-    await open(answer);
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(alerted()).toEqual(alerts);
+    {
+      by: 'the service',
+      answer: { status: 1, customer_products: [] },
+      shown: 'No deleted products found.',
+      alerts: [],
+    },
+    { by: 'the service', answer: { status: 1 }, shown: null, alerts: ['Something went wrong.'] },
+    { by: 'the service', answer: { status: 2, message: 'Not allowed' }, shown: null, alerts: ['Not allowed'] },
+    { by: 'the service', answer: { status: 30, message: OFFLINE }, shown: null, alerts: [OFFLINE] },
+    {
+      by: 'the client',
+      answer: clientFailure({ status: 0, message: 'HTTP 500' }),
+      shown: null,
+      alerts: ['Something went wrong.'],
+    },
+    { by: 'the client', answer: clientFailure({ status: 30, message: OFFLINE }), shown: null, alerts: [OFFLINE] },
+  ])(
+    '$by answering $answer shows $shown and alerts $alerts, never "Loading..." once answered',
+    async ({ answer, shown, alerts }) => {
+      await open(answer);
+      if (shown !== null) expect(screen.getByText(shown)).toBeTruthy();
+      else expect(screen.queryByText('No deleted products found.')).toBeNull();
+      expect(screen.queryByText('Loading...')).toBeNull();
+      expect(screen.queryByTestId('loader')).toBeNull();
+      expect(alerted()).toEqual(alerts);
+    },
+  );
+
+  test('a reload that never reached the service keeps the cards and says so', async () => {
+    const navigation = await open();
+    fakeService.reply('getreaddProduct', clientFailure({ status: 0, message: 'HTTP 500' }));
+    navigation.refocus();
+    await settle();
+    expect(alerted()).toEqual(['Something went wrong.']);
+    expect(screen.getByText('AIR CONDITIONER')).toBeTruthy();
+    expect(screen.getByText('REFRIGERATOR')).toBeTruthy();
   });
 
   test('one selection at a time; "Cancel" closes it and sends nothing', async () => {
@@ -78,11 +104,17 @@ describe('deleted appliances', () => {
     const held = fakeService.hold('readdProduct');
     fireEvent.press(screen.getByText('Add'));
     fireEvent.press(screen.getByText('Add'));
-    fakeService.reply('getreaddProduct', { status: 1, customer_products: [FRIDGE] });
+    // What the customer had been told when the reload went out.
+    let toldBeforeReload: string[] | undefined;
+    fakeService.reply('getreaddProduct', () => {
+      toldBeforeReload = alerted();
+      return { status: 1, customer_products: [FRIDGE] };
+    });
     await act(async () => held.release({ status: 1, message: 'Product added successfully' }));
     await settle();
     expect(fakeService.callsOf('readdProduct').map((c) => c.body)).toEqual([[['id', '502']]]);
     expect(alerted()).toEqual(['Product added successfully']);
+    expect(toldBeforeReload).toEqual(['Product added successfully']);
     expect(fakeService.calls.map((c) => c.endpoint)).toEqual(['getreaddProduct', 'readdProduct', 'getreaddProduct']);
     expect(screen.queryByText('AIR CONDITIONER')).toBeNull();
   });

@@ -12,6 +12,7 @@ import type { ScreenNavigation } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
 import { Analytics } from '../../services/AnalyticsHelpers';
 import { AppConfiguration, Palette } from '../../services/AppConfiguration';
+import { clientFailureText, messageOf } from '../shared/messageOf';
 import { useEveryFocus } from '../shared/useEveryFocus';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { shownText as text } from './applianceRules';
@@ -42,16 +43,14 @@ export function DeletedProductsScreen({ navigation }: DeletedProductsScreenProps
   const getDeleted = useCallback(async () => {
     setLoading(true);
     const answer = await getDeletedProducts();
-    if (answer.status === 1) {
-      const list = answer.customer_products;
-      if (Array.isArray(list)) {
-        setDeletedProducts(list);
-        setCurrentStatus(list.length > 0 ? '' : DeletedProductsTexts.none);
-      } else {
-        alerts.alert(DeletedProductsTexts.wrong);
-      }
+    const list = answer.status === 1 ? answer.customer_products : undefined;
+    if (Array.isArray(list)) {
+      setDeletedProducts(list);
+      setCurrentStatus(list.length > 0 ? '' : DeletedProductsTexts.none);
     } else {
-      alerts.alert(answer.message ?? '');
+      alerts.alert(answer.status === 1 ? DeletedProductsTexts.wrong : (clientFailureText(answer) ?? messageOf(answer)));
+      // The list and its text stay, but a load that has ended no longer reads "Loading...".
+      setCurrentStatus((shown) => (shown === DeletedProductsTexts.loading ? '' : shown));
     }
     setLoading(false);
   }, []);

@@ -4,6 +4,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
+import { clientFailure } from '../../services/responseStatus';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 import { fakeNavigation } from '../shared/testing/fakeNavigation';
 import { MyApplianceScreen } from './MyApplianceScreen';
@@ -166,14 +167,47 @@ describe('appliance cards', () => {
 });
 
 describe('loading the list', () => {
-  test('records the view, and loads on mount and on every focus', async () => {
+  test('records the view, and loads once per opening and once per return', async () => {
     const navigation = await open();
     expect(fakeAnalytics.recorded.views).toContain('My Appliance List View');
     expect(fakeAnalytics.recorded.countlyEvents.map((e) => e.eventName)).toContain('MyAppliance_View');
+    expect(fakeService.callsOf('getApplianceData')).toHaveLength(1);
+    navigation.refocus();
+    await settle();
     expect(fakeService.callsOf('getApplianceData')).toHaveLength(2);
     navigation.refocus();
     await settle();
     expect(fakeService.callsOf('getApplianceData')).toHaveLength(3);
+  });
+
+  test.each([
+    {
+      by: 'an HTTP error',
+      failure: clientFailure({ status: 0, message: 'HTTP 500' }),
+      shown: ['Something went wrong.'],
+      empty: false,
+    },
+    {
+      by: 'no connection',
+      failure: clientFailure({ status: 30, message: 'Please connect to the internet.' }),
+      shown: ['Please connect to the internet.'],
+      empty: false,
+    },
+    { by: "the service's own status 0", failure: { status: 0, message: 'No records' }, shown: [], empty: true },
+  ])('a first load failed by $by: alerts $shown, "No data found." shown $empty', async ({ failure, shown, empty }) => {
+    fakeKeyValueStore.seed({ userData: '{}', consentStatus: '1' });
+    fakeService.reply('getApplianceData', failure);
+    const navigation = fakeNavigation();
+    render(<MyApplianceScreen navigation={navigation} />);
+    await settle();
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(shown);
+    expect(screen.queryByText('No data found.') !== null).toBe(empty);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    // A real empty answer afterwards draws the empty state again.
+    fakeService.reply('getApplianceData', { status: 1, customer_products: [] });
+    navigation.refocus();
+    await settle();
+    expect(screen.getByText('No data found.')).toBeTruthy();
   });
 
   test('overlapping loads: the last answer to arrive is what shows', async () => {
@@ -200,9 +234,18 @@ describe('loading the list', () => {
   });
 
   test.each([
-    [{ status: 30, message: 'Please check your internet connection.' }, ['Please check your internet connection.']],
-    [{ status: 0, message: 'HTTP 500' }, []],
-  ])('a failed reload (%j) keeps the lists; only status 30 alerts', async (failure, shown) => {
+    [
+      'the offline message',
+      { status: 30, message: 'Please check your internet connection.' },
+      ['Please check your internet connection.'],
+    ],
+    ["nothing for the service's own status 0", { status: 0, message: 'HTTP 500' }, []],
+    [
+      '"Something went wrong." for an HTTP error',
+      clientFailure({ status: 0, message: 'HTTP 500' }),
+      ['Something went wrong.'],
+    ],
+  ])('a failed reload keeps the lists and alerts %s', async (_name, failure, shown) => {
     const navigation = await open({ products: [appliance({ amc_days: 90 })] });
     fakeService.reply('getApplianceData', failure);
     navigation.refocus();

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { Clickable } from '../../components/Clickable';
@@ -19,6 +19,7 @@ import { AppConfiguration, Palette } from '../../services/AppConfiguration';
 import { isSuccess } from '../../services/responseStatus';
 import { storage } from '../../services/storage';
 import { StorageKeys } from '../../services/StorageKeys';
+import { clientFailureText } from '../shared/messageOf';
 import { useEveryFocus } from '../shared/useEveryFocus';
 import { ApplianceCard, type ApplianceCardActions } from './ApplianceCard';
 import { countLine, splitAppliances } from './applianceRules';
@@ -45,16 +46,24 @@ export function MyApplianceScreen({ navigation }: MyApplianceScreenProps) {
   const [attention, setAttention] = useState<CustomerAppliance[]>([]);
   const [listed, setListed] = useState<CustomerAppliance[]>([]);
   const [customerType, setCustomerType] = useState('');
+  // A load that never reached the service says so instead of "No data found.", until an answer arrives.
+  const [failed, setFailed] = useState(false);
+  // The mount has just loaded: the first focus only reads the customer type.
+  const loadedOnMount = useRef(false);
   const partner = customerType === '1';
 
   const getData = useCallback(async () => {
     setLoading(true);
     const answer = await getApplianceData();
     // Each answer replaces both lists, so the last one to arrive is what shows.
+    const failure = clientFailureText(answer);
+    setFailed(failure !== null);
     if (isSuccess(answer)) {
       const split = splitAppliances(answer.customer_products);
       setAttention(split.attention);
       setListed(split.listed);
+    } else if (failure !== null) {
+      alerts.alert(failure);
     } else if (answer.status === 30) {
       alerts.alert(answer.message ?? '');
     }
@@ -79,16 +88,20 @@ export function MyApplianceScreen({ navigation }: MyApplianceScreenProps) {
   useEffect(() => {
     Analytics.recordView('My Appliance List View');
     logCountly('MyAppliance_View', { customerId: CustomerIdStore.getInstance().getCustomerID() });
+    loadedOnMount.current = true;
     void loadData();
   }, [loadData]);
 
   useEveryFocus(navigation, () => {
+    // One load per opening: the mount's stands for the first focus.
+    const reload = !loadedOnMount.current;
+    loadedOnMount.current = false;
     void (async () => {
       if (!(await checkConsent())) {
         void NavigationService.navigate('ConsentScreen');
         return;
       }
-      void loadData();
+      if (reload) void loadData();
       void getCustomerType();
     })();
   });
@@ -141,7 +154,7 @@ export function MyApplianceScreen({ navigation }: MyApplianceScreenProps) {
           contentContainerStyle={s.content}
           ListHeaderComponent={header}
           ListEmptyComponent={
-            attention.length === 0 ? <VelText style={s.empty}>{MyApplianceTexts.empty}</VelText> : null
+            attention.length === 0 && !failed ? <VelText style={s.empty}>{MyApplianceTexts.empty}</VelText> : null
           }
           renderItem={({ item }) => <ApplianceCard appliance={item} kind="list" partner={partner} {...actions} />}
         />

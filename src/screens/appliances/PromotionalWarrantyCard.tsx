@@ -32,7 +32,7 @@ export function PromotionalWarrantyCard({ warrantyCode, endDate, partDetail, act
           {parts.map((part, i) => (
             <View key={i} style={s.part}>
               <VelText style={s.line}>{part?.PartName ? String(part.PartName) : 'NA'}</VelText>
-              <View style={s.tick}>
+              <View style={s.tick} testID="part-covered-tick">
                 <Ionicons name="checkmark" size={unit(12)} color={Palette.paper} />
               </View>
             </View>
@@ -59,7 +59,7 @@ const styles = lazyStyles(() => ({
     width: unit(18),
     height: unit(18),
     borderRadius: unit(9),
-    backgroundColor: Palette.blue,
+    backgroundColor: Palette.success,
     alignItems: 'center',
     justifyContent: 'center',
   },

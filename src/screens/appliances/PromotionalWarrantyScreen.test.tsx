@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeConnectivity } from '../../platform/testing/connectivity';
 import { fakeDatePicker } from '../../platform/testing/datePicker';
+import { Palette } from '../../services/AppConfiguration';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 import { fakeNavigation } from '../shared/testing/fakeNavigation';
 import { PromotionalWarrantyScreen } from './PromotionalWarrantyScreen';
@@ -36,6 +38,9 @@ describe('promotional warranty lookup', () => {
     [['', '', ''], 'Please Enter Model Number'],
     [['MX200', '', ''], 'Please Enter Pincode'],
     [['MX200', '411001', ''], 'Please Enter Invoice Date'],
+    // Blanks count as characters: a field of blanks passes its check.
+    [[' ', '', ''], 'Please Enter Pincode'],
+    [['MX200', '  ', ''], 'Please Enter Invoice Date'],
   ])('with %j the check says %j, once, after the turn', async ([model, pin, day], message) => {
     open();
     if (model) type('Model Number', model);
@@ -43,9 +48,30 @@ describe('promotional warranty lookup', () => {
     if (day) act(() => fakeDatePicker.pick('Invoice Date', day));
     submit();
     expect(alerted()).toEqual([]);
-    await settle();
-    expect(alerted()).toEqual([message]);
+    await waitFor(() => expect(alerted()).toEqual([message]));
     expect(fakeService.calls).toHaveLength(0);
+  });
+
+  test('a model number and a pincode of blanks only are sent as typed', async () => {
+    fakeService.reply('promotionalDetail', { status: 1, data: MX200 });
+    open();
+    type('Model Number', ' ');
+    type('Pincode', '   ');
+    act(() => fakeDatePicker.pick('Invoice Date', '2024-01-10'));
+    submit();
+    await screen.findByText('Warranty Code : MX200');
+    expect(alerted()).toEqual([]);
+    expect(fakeService.callsOf('promotionalDetail')[0]?.body).toEqual([
+      ['model_id', ' '],
+      ['dop', '2024-01-10'],
+      ['pincode', '   '],
+    ]);
+    // Each covered part carries a green tick.
+    const ticks = screen.getAllByTestId('part-covered-tick');
+    expect(ticks.map((t) => StyleSheet.flatten(t.props.style).backgroundColor)).toEqual([
+      Palette.success,
+      Palette.success,
+    ]);
   });
 
   test('offline, a check says "Please check your internet connection." instead', async () => {

@@ -12,9 +12,10 @@ jest.mock('../../../services/ServiceApiClient', () =>
   jest.requireActual('../../../services/testing/fakeServiceApiClient'),
 );
 
+// The screen's timers run on Jest's fake clock: a test moves it as far as it needs.
 const settle = (ms = 0) =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await jest.advanceTimersByTimeAsync(ms);
   });
 
 const CATEGORIES = [{ category_name: 'General Service' }, { category_name: 'Filter Cleaning' }];
@@ -66,8 +67,13 @@ function pickTomorrowAtHalfPastThree() {
   return genDateFormat('YYYY-MM-DD', tomorrow);
 }
 
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 28, 10, 0, 0) });
+});
+
 afterEach(() => {
   fakeService.reset();
+  jest.useRealTimers();
 });
 
 describe('the list', () => {
@@ -186,8 +192,11 @@ describe('editing', () => {
     expect(screen.getByText(' EDIT REMINDER ')).toBeTruthy();
     expect(screen.getByTestId('reminder-time').props.children).toBe('21:30:00');
     expect(screen.getByTestId('reminder-date').props.children).toBe('Thu, 05 Mar 2026');
+    // The stored category is preselected 200 ms after the form opens, not before.
+    await settle(199);
     expect(screen.getByText('Select Category*')).toBeTruthy();
-    await settle(250);
+    expect(screen.queryByText('Filter Cleaning')).toBeNull();
+    await settle(1);
     expect(screen.getByText('Filter Cleaning')).toBeTruthy();
 
     press('Select Time*');

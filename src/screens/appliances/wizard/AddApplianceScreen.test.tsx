@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { fakeAlerts } from '../../../platform/testing/alerts';
 import { fakeCodeScanner } from '../../../platform/testing/codeScanner';
@@ -8,11 +9,14 @@ import { fakeHardwareBack } from '../../../platform/testing/hardwareBack';
 import { fakeImagePicker, imagePicker } from '../../../platform/testing/imagePicker';
 import { fakeKeyValueStore } from '../../../platform/testing/keyValueStore';
 import { fakeStoragePermission } from '../../../platform/testing/storagePermission';
+import { clientFailure } from '../../../services/responseStatus';
 import { fakeService } from '../../../services/testing/fakeServiceApiClient';
 import { serveGazetteer } from '../../shared/address/testing/gazetteer';
 import { fakeNavigation } from '../../shared/testing/fakeNavigation';
 import { AddApplianceScreen, type AddApplianceScreenProps } from './AddApplianceScreen';
-import { STEP3_ENTRY_DELAY_MS } from './useApplianceWizard';
+
+// Step 3's loads start 100 ms after step 2's forward button.
+const STEP3_DELAY_MS = 100;
 
 jest.mock('../../../services/ServiceApiClient', () =>
   jest.requireActual('../../../services/testing/fakeServiceApiClient'),
@@ -141,7 +145,7 @@ async function fillStep2({ warranty }: { warranty?: string } = {}) {
 async function enterStep3() {
   await next();
   await act(async () => {
-    jest.advanceTimersByTime(STEP3_ENTRY_DELAY_MS);
+    jest.advanceTimersByTime(STEP3_DELAY_MS);
   });
   await flush();
   await flush();
@@ -235,8 +239,73 @@ describe('adding an appliance', () => {
     expect(fakeService.callsOf('addProductOfCustomer')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('VIEW PRODUCT'));
     expect(navigation.navigate).toHaveBeenCalledWith('My Appliance');
-    // The whole road through three steps, and the first test of the file: slow on a busy machine.
-  }, 15000);
+  });
+
+  test("step 3's lists load 100 ms after step 2's forward button, not before", async () => {
+    await open();
+    await fillStep1('Others');
+    await next();
+    await fillStep2({ warranty: '2031-01-01' });
+    await next();
+    expect(screen.getByText(' Document Details ')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(STEP3_DELAY_MS - 1);
+    });
+    expect(fakeService.callsOf('getCustomerAddresses')).toHaveLength(0);
+    expect(fakeService.callsOf('getCountry')).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await flush();
+    expect(fakeService.callsOf('getCustomerAddresses')).toHaveLength(1);
+    expect(fakeService.callsOf('getCountry')).toHaveLength(1);
+  });
+
+  test('the invoice date is named once, by its label; an empty field shows no name of its own', async () => {
+    await open();
+    await fillStep1('Others');
+    await next();
+    expect(screen.getAllByText('Invoice Date*')).toHaveLength(1);
+    expect(screen.getAllByText('Warranty Expiry Date*')).toHaveLength(1);
+    act(() => fakeDatePicker.pick('Invoice Date*', '2023-11-05'));
+    expect(within(screen.getByLabelText('Invoice Date*')).getByText('05/11/2023')).toBeTruthy();
+  });
+
+  test('while the model suggestions show, an arrow closes the keyboard', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await open();
+    await fillStep1('Veltrona', '', '');
+    expect(screen.queryByLabelText('Close keyboard')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Model Number'), 'x');
+    expect(screen.getByRole('button', { name: 'MX200' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close keyboard'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    // The suggestions stay for a tap; picking one hides them and the arrow.
+    fireEvent.press(screen.getByRole('button', { name: 'MX200' }));
+    expect(screen.queryByLabelText('Close keyboard')).toBeNull();
+    dismiss.mockRestore();
+  });
+
+  test.each([
+    {
+      by: 'an HTTP error',
+      failure: clientFailure({ status: 0, message: 'HTTP 500' }),
+      shown: ['Something went wrong.'],
+    },
+    {
+      by: 'no connection',
+      failure: clientFailure({ status: 30, message: 'Please connect to the internet.' }),
+      shown: ['Please connect to the internet.'],
+    },
+    { by: "the service's own status 0", failure: { status: 0, message: 'No brands' }, shown: [] },
+  ])('a brand list failed by $by alerts $shown', async ({ failure, shown }) => {
+    fakeService.reply('getBrand', failure);
+    await open();
+    expect(titles()).toEqual(shown);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Select Brand'));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  });
 
   test('another brand: no suggestions, no serial request, a required expiry date', async () => {
     await open();
@@ -336,7 +405,7 @@ describe('adding an appliance', () => {
     expect(titles().includes('Maximum file size allowed is 2MB')).toBe(!taken);
   });
 
-  test('a photo goes through the camera branch and is sent as an image', async () => {
+  test('"Camera" opens the chooser titled "Select Image"; the photo is sent as an image', async () => {
     const appendImage = jest.spyOn(imagePicker, 'appendToForm');
     await open();
     await fillStep1('Others');
@@ -347,7 +416,9 @@ describe('adding an appliance', () => {
     fakeImagePicker.willPick({ name: 'IMG_1.jpg', uri: 'file:///cache/IMG_1.jpg' });
     fireEvent.press(screen.getByLabelText('Camera'));
     await flush();
-    expect(fakeImagePicker.opened.at(-1)?.quality).toBe(0.6);
+    expect(fakeImagePicker.opened).toEqual([expect.objectContaining({ title: 'Select Image', quality: 0.6 })]);
+    expect(screen.getByText('IMG_1.jpg')).toBeTruthy();
+    expect(screen.queryByLabelText('Document')).toBeNull();
     fireEvent.press(screen.getByTestId('saved-address-5001'));
     fireEvent.press(screen.getByLabelText('Submit'));
     await flush();
@@ -357,6 +428,24 @@ describe('adding an appliance', () => {
       'invoice_copy',
       expect.objectContaining({ uri: 'file:///cache/IMG_1.jpg', name: 'IMG_1.jpg' }),
     );
+  });
+
+  test.each([
+    ['cancelled', () => fakeImagePicker.willCancel(), []],
+    ['a file that is no picture', () => fakeImagePicker.willPickNonImage(), ['Please select an image file.']],
+  ])('a photo pick %s fills no slot and leaves the sheet open', async (_name, arrange, shown) => {
+    await open();
+    await fillStep1('Others');
+    await next();
+    await fillStep2({ warranty: '2031-01-01' });
+    await enterStep3();
+    fireEvent.press(screen.getByLabelText('INVOICE'));
+    arrange();
+    fireEvent.press(screen.getByLabelText('Camera'));
+    await flush();
+    expect(titles()).toEqual(shown);
+    expect(screen.getByLabelText('Document')).toBeTruthy();
+    expect(screen.queryByText('Invoice')).toBeNull();
   });
 
   test('a refused storage permission ends the document pick quietly', async () => {
@@ -552,7 +641,7 @@ describe('editing an appliance', () => {
     await next();
     expect(screen.getByText(' INVOICE DETAILS ')).toBeTruthy();
     expect(screen.getByText('31/03/2025')).toBeTruthy();
-    expect(screen.getByLabelText('Invoice Date*')).toHaveTextContent('Invoice Date*');
+    expect(within(screen.getByLabelText('Invoice Date*')).queryByText(/\d/)).toBeNull();
   });
 
   test('no brand and no "others" entry: the brand id is "0" and step 1 asks for a brand', async () => {

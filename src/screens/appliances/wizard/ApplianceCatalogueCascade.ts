@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { alerts } from '../../../platform/alerts';
 import { isSuccess } from '../../../services/responseStatus';
 import type { ServiceResponse } from '../../../services/types';
+import { clientFailureText } from '../../shared/messageOf';
 import { isChosenId, listOf, sameId, type Id } from '../../shared/address/addressTypes';
 import { getBrands, getModels, getProductGroups, getSubProductGroups, type ListFields } from './catalogueRequests';
 import {
@@ -74,6 +75,8 @@ export interface CatalogueCascadeOptions {
   /** Who gets model suggestions: the maker's brands (default) or every brand. */
   suggestFor?: 'makerBrands' | 'anyBrand';
   resets?: CatalogueResets;
+  /** A list that never reached the service is told ("Something went wrong.", or the offline message), not left looking empty. */
+  tellClientFailures?: boolean;
   /** After a level's choice took effect (the wizard asks for a new serial check; the form reloads its types). */
   onChoose?(level: CatalogueLevel, name: string): void;
 }
@@ -177,7 +180,9 @@ export class ApplianceCatalogueCascade {
     }
     if (this.disposed || mine !== this.generation[level]) return null;
     if (isSuccess(answer)) return answer;
-    if (answer.status === 30 && answer.message) alerts.alert(answer.message);
+    const failure = this.options.tellClientFailures ? clientFailureText(answer) : null;
+    if (failure !== null) alerts.alert(failure);
+    else if (answer.status === 30 && answer.message) alerts.alert(answer.message);
     return null;
   }
 

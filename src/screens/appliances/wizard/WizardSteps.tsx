@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, View } from 'react-native';
 
 import { Clickable } from '../../../components/Clickable';
 import { Fonts } from '../../../components/fonts';
@@ -71,15 +71,28 @@ export function ApplianceChoiceStep({ wizard }: { wizard: ApplianceWizard }) {
       <View style={s.box}>
         <ScanButton title={WizardTexts.scanModel} disabled={locked} action={() => wizard.openScanner('model')} />
         <VelText style={s.or}>{WizardTexts.or}</VelText>
-        <WizardField
-          name={WizardTexts.modelField}
-          placeholder={WizardTexts.manual}
-          value={catalogueState.modelNum}
-          editable={!locked}
-          onChangeText={(text) => catalogue.changeModelText(text)}
-          onFocus={() => patch({ enableKAV: true })}
-          onBlur={() => patch({ enableKAV: false })}
-        />
+        <View style={s.modelRow}>
+          <WizardField
+            name={WizardTexts.modelField}
+            placeholder={WizardTexts.manual}
+            value={catalogueState.modelNum}
+            editable={!locked}
+            style={s.grow}
+            onChangeText={(text) => catalogue.changeModelText(text)}
+            onFocus={() => patch({ enableKAV: true })}
+            onBlur={() => patch({ enableKAV: false })}
+          />
+          {/* The keyboard would hide the suggestions under it: this closes it. */}
+          {catalogue.showsSuggestions() ? (
+            <Clickable
+              action={() => Keyboard.dismiss()}
+              accessibilityLabel={WizardTexts.closeKeyboard}
+              customStyle={s.keyboardArrow}
+            >
+              <Glyph name="chevron-down" size={unit(24)} color={Palette.fieldGrey} />
+            </Clickable>
+          ) : null}
+        </View>
         <ModelSuggestions cascade={catalogue} state={catalogueState} />
       </View>
       <View style={s.box}>
@@ -158,7 +171,9 @@ export function PurchaseDetailsStep({ wizard }: { wizard: ApplianceWizard }) {
         <DateRow>
           <DatePickerField
             value={pickerDay(fields.invoiceDate)}
-            placeholder={WizardTexts.invoiceDate}
+            // The label above names the field; an empty one shows a blank, not its name again.
+            placeholder={WizardTexts.noDate}
+            label={WizardTexts.invoiceDate}
             onConfirm={(day) => patch({ invoiceDate: fromPicker(day) })}
             confirmText={WizardTexts.confirm}
             cancelText={WizardTexts.cancel}
@@ -173,7 +188,8 @@ export function PurchaseDetailsStep({ wizard }: { wizard: ApplianceWizard }) {
           <DateRow>
             <DatePickerField
               value={pickerDay(fields.warrantyDate)}
-              placeholder={WizardTexts.warrantyDate}
+              placeholder={WizardTexts.noDate}
+              label={WizardTexts.warrantyDate}
               onConfirm={(day) => patch({ warrantyDate: fromPicker(day) })}
               confirmText={WizardTexts.confirm}
               cancelText={WizardTexts.cancel}
@@ -408,6 +424,9 @@ function Switch({ title, active, action }: { title: string; active: boolean; act
 
 const styles = lazyStyles(() => ({
   gap: { marginVertical: unit(8) },
+  grow: { flex: 1 },
+  modelRow: { flexDirection: 'row', alignItems: 'center', gap: unit(8) },
+  keyboardArrow: { padding: unit(8) },
   box: {
     borderWidth: 1,
     borderColor: Palette.line,
@@ -481,7 +500,8 @@ const styles = lazyStyles(() => ({
   },
   removeText: { color: Palette.paper, fontFamily: Fonts.montserratBold, fontSize: unit(13) },
   row: { flexDirection: 'row', gap: unit(10), marginVertical: unit(8), alignItems: 'center' },
-  half: { flex: 1 },
+  // minWidth 0: a text field's own width would otherwise squeeze the dropdown beside it.
+  half: { flex: 1, minWidth: 0 },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: unit(20) },
   radioText: { fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.ink },
   bold: { fontFamily: Fonts.montserratBold },

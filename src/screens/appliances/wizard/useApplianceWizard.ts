@@ -31,6 +31,7 @@ import {
   storedDate,
   documentType,
   WizardMessages,
+  WizardTexts,
   type DocumentKind,
   type DocumentSlot,
   type ScanTarget,
@@ -129,6 +130,7 @@ export function useApplianceWizard(update: string, navigation: WizardNavigation)
   const pickOnce = useSingleFlight();
 
   const [catalogueState, catalogue] = useApplianceCatalogueCascade({
+    tellClientFailures: true,
     // Any new choice asks for a new serial check.
     onChoose: () => patch({ invalidSerial: -1 }),
   });
@@ -335,13 +337,22 @@ export function useApplianceWizard(update: string, navigation: WizardNavigation)
     patch({ documents: { ...live.current.documents, [info.kind]: { name, path, label: info.label } } });
   };
 
+  // The titled chooser offers the camera (asking for its permission) and the library; photos only.
   const chooseFile = () =>
     pickOnce(async () => {
-      const image = await busy(() =>
-        imagePicker.pickImage({ maxWidth: unit(400), maxHeight: unit(400), quality: 0.6 }),
-      );
+      const choice = await imagePicker.choosePhoto({
+        title: WizardTexts.selectImage,
+        maxWidth: unit(400),
+        maxHeight: unit(400),
+        quality: 0.6,
+      });
       // A cancelled or failed pick leaves the sheet open.
-      if (!image) return;
+      if (choice.kind === 'cancelled') return;
+      if (choice.kind === 'notImage') {
+        alerts.alert(WizardMessages.notImage);
+        return;
+      }
+      const { image } = choice;
       if (exceedsFileSizeLimit(image.size, limit.current)) alerts.alert(FILE_TOO_LARGE_MESSAGE);
       else fillSlot(image.name, image.uri, { kind: 'image', image });
       closeOptions();

@@ -27,6 +27,7 @@ export const WizardTexts = {
   invoiceNumber: 'Invoice Number*',
   invoiceDate: 'Invoice Date*',
   warrantyDate: 'Warranty Expiry Date*',
+  noDate: ' ',
   confirm: 'Confirm',
   cancel: 'Cancel',
   chooseAddress: 'Choose Your Address',
@@ -46,6 +47,7 @@ export const WizardTexts = {
   thanksEnd: ' your product, your data is under validation.',
   viewProduct: 'VIEW PRODUCT',
   selectImage: 'Select Image',
+  closeKeyboard: 'Close keyboard',
 } as const;
 
 export const WizardMessages = {
@@ -62,6 +64,7 @@ export const WizardMessages = {
   pincode: 'Please enter a valid pincode',
   invoiceCopy: 'Please upload an invoice copy.',
   unableToLocate: 'Unable to locate ',
+  notImage: 'Please select an image file.',
 } as const;
 
 export const ADDRESS_TYPES = ['HOME', 'OFFICE', 'OTHER'] as const;
