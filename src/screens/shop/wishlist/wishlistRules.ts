@@ -37,3 +37,13 @@ export function wishlistOpening(item: WishlistItem): WishlistOpening {
   const product: EshopProduct = { ...item, product_id: item.product_item_id };
   return { route: 'ProductDetails', params: { selectedItem: product } };
 }
+
+/**
+ * The compare screen loads each entry as a product, by its id: only a product
+ * that names one can be compared. An accessory's column would never fill.
+ */
+export function wishlistComparable(item: WishlistItem): boolean {
+  if (item.item_type === 'accessories') return false;
+  const id = item.product_item_id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}
