@@ -280,12 +280,14 @@ test('the E-Shop tab at phone size: section pictures span the width, header icon
       await page.setViewportSize({ width: 412, height: 900 });
       await openShop(page);
       await text(page, 'WASHING MACHINES').waitFor({ timeout: 20000 });
-      for (const id of ['eshop-recommended-background', 'eshop-explore-background']) {
-        const section = page.getByTestId(id).filter({ visible: true });
+      // Each heading sits on its section's picture: the picture spans the section.
+      for (const heading of ['Recommended for you', 'Explore Categories']) {
+        const section = text(page, heading).filter({ visible: true }).locator('..');
         const box = await section.boundingBox();
         const picture = await section.locator('img').first().boundingBox();
-        assert.ok(box && picture, `${id} is drawn`);
-        assert.ok(picture.width >= box.width - 1, `${id}: picture ${picture.width} of ${box.width}`);
+        assert.ok(box && picture, `${heading}: its section is drawn`);
+        assert.ok(box.width >= 411, `${heading}: the section spans the screen (${box.width})`);
+        assert.ok(picture.width >= box.width - 1, `${heading}: picture ${picture.width} of ${box.width}`);
       }
       const shopIcon = await header(page).getByRole('button', { name: 'Search' }).boundingBox();
       await page.getByRole('tab', { name: /My Veltrona/ }).click();

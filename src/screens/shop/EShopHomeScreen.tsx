@@ -219,7 +219,7 @@ export function EShopHomeView({ navigation, route, notificationData }: EShopHome
   return (
     <View style={s.screen}>
       <VelHeader
-        leftComponent={<IconCustom name="menuBtn" action={() => drawer.current?.open()} testID="eshop-menu" />}
+        leftComponent={<IconCustom name="menuBtn" action={() => drawer.current?.open()} />}
         title={EShopTexts.title}
         titleStyle={s.title}
         rightComponent={
@@ -255,7 +255,6 @@ export function EShopHomeView({ navigation, route, notificationData }: EShopHome
                     style={s.banner}
                     imageStyle={s.fill}
                     resizeMode="cover"
-                    testID="eshop-recommended-background"
                   >
                     <VelText style={s.bannerLead}>{EShopTexts.lookingFor}</VelText>
                     <VelText style={s.bannerTitle}>{EShopTexts.recommended}</VelText>
@@ -286,26 +285,14 @@ export function EShopHomeView({ navigation, route, notificationData }: EShopHome
                 </View>
               ) : null}
 
-              <ImageBackground
-                source={pictures.explore}
-                style={s.exploreBox}
-                imageStyle={s.fill}
-                resizeMode="cover"
-                testID="eshop-explore-background"
-              >
+              <ImageBackground source={pictures.explore} style={s.exploreBox} imageStyle={s.fill} resizeMode="cover">
                 <VelText style={s.sectionTitle}>{EShopTexts.explore}</VelText>
               </ImageBackground>
             </>
           }
           ListFooterComponent={
             <>
-              <ImageBackground
-                source={pictures.premium}
-                style={s.premium}
-                imageStyle={s.fill}
-                resizeMode="cover"
-                testID="eshop-premium-background"
-              >
+              <ImageBackground source={pictures.premium} style={s.premium} imageStyle={s.fill} resizeMode="cover">
                 <VelText style={s.premiumLead}>{EShopTexts.premiumLead}</VelText>
                 <VelText style={s.premiumTitle}>{EShopTexts.premiumTitle}</VelText>
                 <VelText style={s.knowMore}>{EShopTexts.knowMore}</VelText>
