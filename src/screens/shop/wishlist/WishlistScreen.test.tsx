@@ -203,10 +203,12 @@ describe('a wishlist load the client could not complete', () => {
   });
 });
 
-test('only products are offered for comparison: an accessory, or a product without an id, is not', async () => {
+test('only products with an id are offered for comparison, and only they open a product page', async () => {
   const noId = { ...FROST, product_item_id: '', item_name: 'Nameless', sku: 'NOID' };
   fakeService.reply('getWishlist', { status: 1, data: [FROST, STAND, noId] });
-  await mount();
+  const navigation = await mount();
+  fireEvent.press(screen.getByLabelText('Nameless'));
+  expect(navigation.navigate).not.toHaveBeenCalled();
   expect(screen.getAllByText('ADD TO COMPARE')).toHaveLength(1);
   // The date line compares too: only the product's takes a touch.
   expect(screen.getAllByText(/^Item added/)).toHaveLength(3);

@@ -92,7 +92,8 @@ export function WishlistView({ navigation }: WishlistProps) {
   const openDetail = (item: WishlistItem) => {
     const opening = wishlistOpening(item);
     if (opening.route === 'Detail') navigation.navigate('Detail', opening.params);
-    else navigation.navigate('ProductDetails', opening.params);
+    // A product page without its product's id could only show an empty page.
+    else if (wishlistComparable(item)) navigation.navigate('ProductDetails', opening.params);
   };
 
   return (

@@ -39,8 +39,9 @@ export function wishlistOpening(item: WishlistItem): WishlistOpening {
 }
 
 /**
- * The compare screen loads each entry as a product, by its id: only a product
- * that names one can be compared. An accessory's column would never fill.
+ * A product that names its id: the compare screen and the product page load a
+ * product by it. An accessory's compare column would never fill, and a
+ * product without an id has no page to show.
  */
 export function wishlistComparable(item: WishlistItem): boolean {
   if (item.item_type === 'accessories') return false;
