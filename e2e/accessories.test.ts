@@ -32,6 +32,18 @@ async function until(check: () => Promise<boolean>, what: string): Promise<void>
   throw new Error(`never: ${what}`);
 }
 
+/**
+ * Lets the page work through what is already queued (a delivered answer, the
+ * drawing it causes): rounds of its own task queue and frames, not a clock.
+ */
+async function drained(page: Page): Promise<void> {
+  for (let round = 0; round < 10; round += 1) {
+    await page.evaluate(
+      () => new Promise<void>((done) => setTimeout(() => requestAnimationFrame(() => setTimeout(done, 0)), 0)),
+    );
+  }
+}
+
 async function openCatalogue(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 30000 });
   await button(page, 'My Actions').click();
@@ -128,6 +140,53 @@ test('the accessory page: prices, a link-free description, the seller after a ch
         await expectAlert(page, answer.message);
         await expectRoute(page, 'Detail');
       }
+    },
+    { seed: await serviceProfileKeys() },
+  );
+});
+
+test('two quick type taps answered in reverse order: the cards are those of the tile marked last', async () => {
+  await withAppPage(
+    newContext,
+    async (page) => {
+      await openCatalogue(page);
+      await button(page, 'Inlet Hose 1.5 m').waitFor();
+      // The first tap's answer is held back, so the second tap's answer arrives first.
+      await sandbox.override({ endpoint: 'getAllAccessories', delayMs: 4000 });
+      const slow = page.waitForResponse((r) => r.url().includes('getAllAccessories?product_type_id=2'));
+      await button(page, 'Stabilisers').click();
+      await until(
+        async () => (await requestsTo('getAllAccessories')).some((r) => r.query?.product_type_id === '2'),
+        'the first tap reached the sandbox',
+      );
+      await sandbox.clearOverride('getAllAccessories');
+      const quick = page.waitForResponse((r) => r.url().includes('getAllAccessories?product_type_id=4'));
+      await button(page, 'Stands').click();
+      await quick;
+      await button(page, 'Fridge Stand & Roller').waitFor();
+      await (await slow).finished();
+      await drained(page);
+      await button(page, 'Fridge Stand & Roller').waitFor();
+      assert.equal(await button(page, 'Voltage Stabiliser 4kVA').count(), 0);
+      assert.equal(await button(page, 'Stands').getAttribute('aria-selected'), 'true');
+      assert.notEqual(await button(page, 'Stabilisers').getAttribute('aria-selected'), 'true');
+    },
+    { seed: await serviceProfileKeys() },
+  );
+});
+
+test('a double tap on a card\u2019s heart sends one wishlist request and shows one message', async () => {
+  await withAppPage(
+    newContext,
+    async (page) => {
+      await openCatalogue(page);
+      await button(page, 'Inlet Hose 1.5 m').waitFor();
+      await sandbox.override({ endpoint: 'addToWishlist', delayMs: 1500 });
+      const heart = page.getByTestId('wishlist-heart').filter({ visible: true }).first().getByRole('button');
+      await heart.dblclick();
+      await expectAlert(page, 'Item added to your wishlist');
+      assert.equal((await requestsTo('addToWishlist')).length, 1);
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
     },
     { seed: await serviceProfileKeys() },
   );

@@ -91,3 +91,69 @@ test('two products compared side by side; BUY NOW and back loads nothing; the cr
     { seed: await serviceProfileKeys() },
   );
 });
+
+async function openRefrigerators(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /E-Shop/ }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'REFRIGERATORS', exact: true }).click({ timeout: 20000 });
+  await visibleText(page, 'FrostFree 260L').waitFor({ timeout: 20000 });
+}
+
+test('the wishlist offers its products for comparison, not its accessory; the compared product loads and opens', async () => {
+  await withAppPage(
+    newContext,
+    async (page) => {
+      await openRefrigerators(page);
+      await addToCompare(page, 'Cool & Fresh 320L');
+      await page.getByTestId('header-row').filter({ visible: true }).getByRole('button', { name: 'Wishlist' }).click();
+      await waitForRoute(page, 'Wishlist');
+      await visibleText(page, '2 items in wishlist').waitFor({ timeout: 15000 });
+      await visibleText(page, 'Fridge Stand & Roller').waitFor();
+      // One product and one accessory on the wishlist: only the product can be compared.
+      const offers = page.getByText('ADD TO COMPARE', { exact: true }).filter({ visible: true });
+      assert.equal(await offers.count(), 1);
+      const since = (await sandboxLog()).length;
+      await offers.click();
+      const compareNow = page.getByRole('button', { name: 'COMPARE NOW' });
+      await compareNow.waitFor();
+      await compareNow.click();
+
+      await waitForRoute(page, 'CompareScreen');
+      await visibleText(page, 'Twin cooling').waitFor({ timeout: 15000 });
+      await visibleText(page, 'Frost-free cooling').waitFor({ timeout: 15000 });
+      const asked = (await compareCalls(since)).filter((c) => c.startsWith('productView'));
+      assert.deepEqual(asked.sort(), ['productView:301', 'productView:303']);
+
+      await page.getByRole('button', { name: 'BUY NOW', exact: true }).filter({ visible: true }).nth(1).click();
+      const opened = await waitForRoute(page, 'ProductDetails');
+      const item = (opened.params as { selectedItem?: { product_id?: unknown } }).selectedItem;
+      assert.equal(String(item?.product_id), '301');
+    },
+    { seed: await serviceProfileKeys() },
+  );
+});
+
+test('at 1440\u00d7900 the compare screen keeps both tabs inside the app\u2019s column', async () => {
+  await withAppPage(
+    newContext,
+    async (page) => {
+      await page.setViewportSize({ width: 1440, height: 900 });
+      await openRefrigerators(page);
+      await addToCompare(page, 'FrostFree 260L');
+      await addToCompare(page, 'Cool & Fresh 320L');
+      await page.getByRole('button', { name: 'COMPARE NOW' }).click();
+      await waitForRoute(page, 'CompareScreen');
+      await visibleText(page, 'Frost-free cooling').waitFor({ timeout: 15000 });
+
+      const column = await page.getByTestId('header-row').filter({ visible: true }).boundingBox();
+      const specifications = page.getByRole('tab', { name: 'Specifications' });
+      const tab = await specifications.boundingBox();
+      assert.ok(column && tab);
+      assert.ok(tab.x >= column.x && tab.x + tab.width <= column.x + column.width + 1, 'inside the column');
+      assert.ok(tab.y + tab.height <= 900, 'above the fold');
+      await specifications.click();
+      await visibleText(page, 'Rated capacity: 260 l').waitFor();
+      await visibleText(page, 'Water tank capacity: 10 l').waitFor();
+    },
+    { seed: await serviceProfileKeys() },
+  );
+});

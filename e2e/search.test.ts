@@ -74,3 +74,20 @@ test('typing searches from two characters; a result opens its page and back keep
     { seed: await serviceProfileKeys() },
   );
 });
+
+test('from the E-Shop tab the search field keeps its text clear of its left edge', async () => {
+  await withAppPage(
+    newContext,
+    async (page) => {
+      await page.getByRole('tab', { name: /E-Shop/ }).click({ timeout: 30000 });
+      await page.getByText('WASHING MACHINES', { exact: true }).waitFor({ timeout: 20000 });
+      await header(page).getByRole('button', { name: 'Search' }).click();
+      await waitForRoute(page, 'Search');
+      const field = page.getByPlaceholder('Search here...').filter({ visible: true });
+      await field.waitFor();
+      const inset = await field.evaluate((input) => parseFloat(getComputedStyle(input).paddingLeft));
+      assert.ok(inset >= 8, `the text starts ${inset} px inside the field`);
+    },
+    { seed: await serviceProfileKeys() },
+  );
+});

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import {
   ACCOUNTS,
   closeAlert,
+  sandbox,
   requestsTo,
   SANDBOX_URL,
   sandboxSignIn,
@@ -219,6 +220,81 @@ test('with consent refused the tab\u2019s search opens the consent screen, its w
       await text(page, 'FrostFree 260L VRF-260').waitFor();
       await header(page).getByRole('button', { name: 'Wishlist' }).click();
       await expectRoute(page, 'Wishlist');
+    },
+    { seed: await serviceProfileKeys() },
+  );
+});
+
+test('filters that were missing at the first Filter visit show once a reload has fetched them, after every focus', async () => {
+  await sandbox.override({ endpoint: 'getProductFilters', body: { status: 0, message: 'No filters' } });
+  await withAppPage(
+    newContext,
+    async (page) => {
+      await openRefrigerators(page);
+      await waitForEndpoint('getProductFilters');
+      await sandbox.clearOverride('getProductFilters');
+
+      await button(page, 'Filter').click();
+      await expectRoute(page, 'Filter');
+      await text(page, 'Filters').waitFor();
+      assert.equal(await page.getByRole('checkbox').count(), 0);
+      await button(page, 'APPLY').click();
+      await expectRoute(page, 'ProductListNew');
+
+      const asked = (await requestsTo('getProductFilters')).length;
+      await page.getByTestId('wishlist-heart').filter({ visible: true }).nth(1).getByRole('button').click();
+      await closeAlert(page);
+      for (let i = 0; i < 100 && (await requestsTo('getProductFilters')).length === asked; i += 1) {
+        await page.waitForTimeout(100);
+      }
+      assert.equal((await requestsTo('getProductFilters')).length, asked + 1);
+      await text(page, 'FrostFree 260L').waitFor();
+
+      await button(page, 'Filter').click();
+      await expectRoute(page, 'Filter');
+      await page.getByRole('checkbox', { name: '250 L and above' }).waitFor();
+      await page.goBack();
+      await expectRoute(page, 'ProductListNew');
+
+      // A focus of the list (back from a product page) keeps the groups it holds.
+      await page.getByRole('button', { name: 'FrostFree 260L' }).first().click();
+      await expectRoute(page, 'ProductDetails');
+      await page.goBack();
+      await expectRoute(page, 'ProductListNew');
+      await button(page, 'Filter').click();
+      await expectRoute(page, 'Filter');
+      await page.getByRole('checkbox', { name: '250 L and above' }).click();
+      await button(page, 'APPLY').click();
+      await expectRoute(page, 'ProductListNew');
+      await page.getByTestId('filter-chip').getByText('250 L and above').waitFor();
+      await text(page, 'CoolMate 190L').waitFor({ state: 'detached' });
+    },
+    { seed: await serviceProfileKeys() },
+  );
+});
+
+test('the E-Shop tab at phone size: section pictures span the width, header icons as on the home tab', async () => {
+  await withAppPage(
+    newContext,
+    async (page) => {
+      await page.setViewportSize({ width: 412, height: 900 });
+      await openShop(page);
+      await text(page, 'WASHING MACHINES').waitFor({ timeout: 20000 });
+      // Each heading sits on its section's picture: the picture spans the section.
+      for (const heading of ['Recommended for you', 'Explore Categories']) {
+        const section = text(page, heading).filter({ visible: true }).locator('..');
+        const box = await section.boundingBox();
+        const picture = await section.locator('img').first().boundingBox();
+        assert.ok(box && picture, `${heading}: its section is drawn`);
+        assert.ok(box.width >= 411, `${heading}: the section spans the screen (${box.width})`);
+        assert.ok(picture.width >= box.width - 1, `${heading}: picture ${picture.width} of ${box.width}`);
+      }
+      const shopIcon = await header(page).getByRole('button', { name: 'Search' }).boundingBox();
+      await page.getByRole('tab', { name: /My Veltrona/ }).click();
+      await page.getByTestId('home-cart').waitFor();
+      const homeIcon = await header(page).getByRole('button', { name: 'Search' }).boundingBox();
+      assert.ok(shopIcon && homeIcon);
+      assert.ok(Math.abs(shopIcon.width - homeIcon.width) <= 1, `search icon ${shopIcon.width} vs ${homeIcon.width}`);
     },
     { seed: await serviceProfileKeys() },
   );

@@ -23,6 +23,8 @@ export interface WishlistCardProps {
   buttonDisabled?: boolean;
   buttonTitle?: string;
   productOffers?: unknown;
+  /** Hides "ADD TO COMPARE" and keeps the date line from comparing: for an item the compare screen cannot load. */
+  hideCompare?: boolean;
 }
 
 /**
@@ -51,6 +53,7 @@ export function WishlistCard({
   buttonDisabled = false,
   buttonTitle = 'BUY NOW',
   productOffers,
+  hideCompare = false,
 }: WishlistCardProps) {
   const c = cardStyles();
   const s = styles();
@@ -89,13 +92,15 @@ export function WishlistCard({
           discounted={productDiscountedPrice}
           showDiscount={wishlistDiscountShown(productDiscountedPrice)}
         />
-        <VelText style={s.added} action={() => compare(amountText(productDetails.sku))}>
+        <VelText style={s.added} action={hideCompare ? undefined : () => compare(amountText(productDetails.sku))}>
           {`Item added ${AppConfiguration.dateFormatedAdded(dateAdded)}`}
         </VelText>
         <BuyButton title={buttonTitle} disabled={buttonDisabled} action={productBuyNowAction} glyphSize={16} />
-        <VelText style={c.compare} action={() => compare(productName ?? '')}>
-          ADD TO COMPARE
-        </VelText>
+        {hideCompare ? null : (
+          <VelText style={c.compare} action={() => compare(productName ?? '')}>
+            ADD TO COMPARE
+          </VelText>
+        )}
       </Pressable>
       {hasOffers(productOffers) ? <OfferRibbon /> : null}
     </View>

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { storage } from '../../services/storage';
 import { StorageKeys } from '../../services/StorageKeys';
+import { clientFailure } from '../../services/responseStatus';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
+import { getAppWindowSize } from '../../platform/window';
 import { makeStore } from '../../state/makeStore';
 import { fakeNavigation } from '../shared/testing/fakeNavigation';
 import { AccessoriesCatalogueScreen, TYPE_SCROLL_OFFSET } from './AccessoriesCatalogueScreen';
@@ -45,6 +47,8 @@ async function mount(params?: Record<string, unknown>) {
   await settle();
   return navigation;
 }
+
+const OFFLINE = 'Please make sure you are connected to internet.';
 
 const cardNames = () =>
   screen.queryAllByText(/^(Voltage Stabiliser 4kVA|Fridge Stand & Roller)$/).map((n) => n.props.children);
@@ -145,7 +149,7 @@ test('a cart count that answers first removes the busy layer and "Loading..." be
   expect(screen.queryByTestId('catalogue-busy')).toBeNull();
 });
 
-test('two quick tiles answered in reverse order show the first tap\u2019s answer with the second tile marked', async () => {
+test('two quick tiles answered in reverse order show the second tap\u2019s answer under the second tile', async () => {
   await mount();
   const first = fakeService.hold('getAllAccessories');
   fireEvent.press(screen.getByLabelText('Stabilisers'));
@@ -155,9 +159,74 @@ test('two quick tiles answered in reverse order show the first tap\u2019s answer
   await settle();
   first.release({ status: 1, data: [ITEMS[0]!], banners: [] });
   await settle();
-  expect(cardNames()).toEqual(['Voltage Stabiliser 4kVA']);
+  expect(cardNames()).toEqual(['Fridge Stand & Roller']);
   expect(
     screen.getByLabelText('Stands').props['aria-selected'] ??
       screen.getByLabelText('Stands').props.accessibilityState?.selected,
   ).toBe(true);
+  expect(screen.queryByTestId('catalogue-busy')).toBeNull();
+});
+
+test('a double tap on a heart posts once and shows one alert', async () => {
+  await mount();
+  const held = fakeService.hold('addToWishlist');
+  const heart = screen.getAllByLabelText('Wishlist')[0]!;
+  fireEvent.press(heart);
+  fireEvent.press(heart);
+  held.release({ status: 1, message: 'Item added to your wishlist' });
+  await settle();
+  expect(fakeService.callsOf('addToWishlist')).toHaveLength(1);
+  expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Item added to your wishlist']);
+});
+
+describe('a list load the client could not complete', () => {
+  test.each([
+    ['HTTP 500', clientFailure({ status: 0, message: 'Request failed with HTTP 500' }), 'Something went wrong.'],
+    ['offline', clientFailure({ status: 30, message: OFFLINE }), OFFLINE],
+  ])('%s: the alert says so and the page keeps its cards', async (_name, answer, shown) => {
+    const navigation = await mount();
+    expect(cardNames()).toEqual(['Voltage Stabiliser 4kVA', 'Fridge Stand & Roller']);
+    fakeService.reply('getAllAccessories', answer);
+    act(() => navigation.refocus());
+    await settle();
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual([shown]);
+    expect(cardNames()).toEqual(['Voltage Stabiliser 4kVA', 'Fridge Stand & Roller']);
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  test('on opening it is reported; a status 0 of the service itself stays silent', async () => {
+    fakeService.reply('getAllAccessories', clientFailure({ status: 0, message: 'Request failed with HTTP 500' }));
+    await mount();
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Something went wrong.']);
+    expect(screen.queryByText('COMING SOON')).toBeNull();
+    expect(screen.queryByText('Loading...')).toBeNull();
+
+    fakeAlerts.reset();
+    fakeService.reply('getAllAccessories', { status: 0, message: 'Nothing' });
+    await mount();
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  test('a types load that failed is reported too', async () => {
+    fakeService.reply('getProductType', clientFailure({ status: 0, message: 'Request failed with HTTP 500' }));
+    await mount();
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Something went wrong.']);
+  });
+});
+
+test('three type tiles fit one row: each 30 % of the width, with the row\u2019s padding and gaps', async () => {
+  fakeService.reply('getProductType', {
+    status: 1,
+    data: [...TYPES, { product_type_id: 6, product_type_name: 'Filters' }],
+  });
+  await mount();
+  const { width } = getAppWindowSize();
+  const grid = StyleSheet.flatten(screen.getByTestId('type-grid').props.style);
+  const tiles = ['Stabilisers', 'Stands', 'Filters'].map(
+    (name) => StyleSheet.flatten(screen.getByLabelText(name).props.style).width as number,
+  );
+  for (const tile of tiles) expect(tile).toBeCloseTo(width * 0.3);
+  const gap = Number(grid.columnGap ?? grid.gap ?? 0);
+  const padding = Number(grid.paddingHorizontal ?? grid.padding ?? 0);
+  expect(tiles.reduce((a, b) => a + b, 0) + 2 * gap + 2 * padding).toBeLessThanOrEqual(width);
 });

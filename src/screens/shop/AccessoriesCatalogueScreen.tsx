@@ -20,11 +20,13 @@ import { clock } from '../../platform/clock';
 import { getAppWindowSize } from '../../platform/window';
 import { Analytics } from '../../services/AnalyticsHelpers';
 import { Palette } from '../../services/AppConfiguration';
-import { isSuccess } from '../../services/responseStatus';
+import { isClientFailure, isSuccess } from '../../services/responseStatus';
 import { StoreConnectedContainer, type FullShapeProps } from '../../state/StoreConnectedContainer';
 import { AddItemToWishlist, CartCountRefresh } from '../home/sharedBlocks';
+import { loadFailureText } from '../shared/messageOf';
 import { showAlert } from '../shared/showAlert';
 import { useEveryFocus } from '../shared/useEveryFocus';
+import { useSingleFlight } from '../shared/useSingleFlight';
 import { ALL, catalogueBody, reorderByGroup, routeChoice } from './accessoryRules';
 import { delayedFailureAlert } from './failureAlert';
 import type { ShopParamList, ShopPushPayload } from './routes';
@@ -100,6 +102,10 @@ export function AccessoriesCatalogueView(props: CatalogueProps) {
   const title = useRef(headerTitle);
   const list = useRef<FlatList<Item>>(null);
   const [failure] = useState(() => delayedFailureAlert({ checkOnline: true }));
+  const wishlistOnce = useSingleFlight();
+  // Only the newest list load is applied: two quick tile taps answered in
+  // reverse order must not leave the first tap's cards under the second tile.
+  const newestLoad = useRef(0);
 
   const fail = (error: unknown) => {
     failure.show(error instanceof Error ? error.message : String(error));
@@ -137,6 +143,9 @@ export function AccessoriesCatalogueView(props: CatalogueProps) {
         }
       } else if (Number(answer.status) === 30) {
         void showAlert(answer.message ?? '');
+      } else if (isClientFailure(answer)) {
+        // Not the service's answer: keep what the page shows and say so.
+        void showAlert(loadFailureText(answer));
       } else if (productMode) {
         setShown([]);
         setProductStatus(CatalogueTexts.noProduct);
@@ -148,6 +157,7 @@ export function AccessoriesCatalogueView(props: CatalogueProps) {
   };
 
   const callDataAPI = async (type: ItemId, group: ItemId, comingSoonAllowed: boolean) => {
+    const load = ++newestLoad.current;
     setBusy(true);
     try {
       if (productMode) {
@@ -156,9 +166,9 @@ export function AccessoriesCatalogueView(props: CatalogueProps) {
       } else {
         await latest.current.getAccessriesData(type, group);
       }
-      if (live.current) afterGetDataAPI(type, comingSoonAllowed);
+      if (live.current && load === newestLoad.current) afterGetDataAPI(type, comingSoonAllowed);
     } catch (error) {
-      fail(error);
+      if (load === newestLoad.current) fail(error);
     }
   };
 
@@ -177,6 +187,8 @@ export function AccessoriesCatalogueView(props: CatalogueProps) {
         setTypes(data);
       } else if (Number(answer?.status) === 30) {
         void showAlert(answer?.message ?? '');
+      } else if (isClientFailure(answer)) {
+        void showAlert(loadFailureText(answer ?? {}));
       }
     } catch (error) {
       fail(error);
@@ -250,8 +262,9 @@ export function AccessoriesCatalogueView(props: CatalogueProps) {
     if (target) navigation.dispatch(CommonActions.navigate(target.name, target.params));
   };
 
+  // One post per heart tap, however quickly it is tapped again.
   const addToWishList = (item: Item) =>
-    AddItemToWishlist(productMode ? { kind: 'products', item } : { kind: 'accessories', item });
+    wishlistOnce(() => AddItemToWishlist(productMode ? { kind: 'products', item } : { kind: 'accessories', item }));
 
   const body = catalogueBody({
     productMode,
@@ -262,7 +275,9 @@ export function AccessoriesCatalogueView(props: CatalogueProps) {
   });
   const showBanners = !productMode && banners.length > 0 && types.length > 0 && accessories.length > 0;
   const showCards = shown.length > 0 && (productMode || types.length > 0);
+  // Three tiles of 30 % a row: the row's padding and the two gaps share the 10 % left.
   const tileWidth = width * 0.3;
+  const tileGap = Math.max(0, Math.floor((width - 3 * tileWidth - 2 * unit(TILE_ROW_PADDING)) / 2));
 
   const header = (
     <View>
@@ -288,7 +303,7 @@ export function AccessoriesCatalogueView(props: CatalogueProps) {
         </View>
       ) : null}
       {body === 'grid' ? (
-        <View style={s.grid}>
+        <View style={[s.grid, { columnGap: tileGap }]} testID="type-grid">
           {types.map((type, index) => {
             const selected = selectedType !== null && sameId(selectedType, type.product_type_id);
             return (
@@ -372,6 +387,8 @@ export function AccessoriesCatalogueView(props: CatalogueProps) {
   );
 }
 
+const TILE_ROW_PADDING = 10;
+
 const styles = lazyStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.mist },
   icon: { width: unit(40), height: unit(40) },
@@ -382,7 +399,13 @@ const styles = lazyStyles(() => ({
   dots: { flexDirection: 'row', justifyContent: 'center', gap: unit(8), marginTop: unit(10) },
   dot: { width: unit(12), height: unit(12), borderRadius: unit(6), borderWidth: unit(2), borderColor: Palette.paper },
   dotActive: { backgroundColor: Palette.paper },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: unit(20), gap: unit(10) },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingVertical: unit(20),
+    paddingHorizontal: unit(TILE_ROW_PADDING),
+    rowGap: unit(10),
+  },
   tile: {
     height: unit(115),
     backgroundColor: Palette.paper,

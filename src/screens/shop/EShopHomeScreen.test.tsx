@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { navigate, navigateByName } from '../../navigation/NavigationService';
+import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeCookies } from '../../platform/testing/cookies';
 import { processValues } from '../../services/processValues';
 import { storage } from '../../services/storage';
 import { StorageKeys } from '../../services/StorageKeys';
+import { clientFailure } from '../../services/responseStatus';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 import { notificationDataAction } from '../../state/accessoryActions';
 import { makeStore } from '../../state/makeStore';
@@ -30,6 +32,8 @@ const home = (extra: Record<string, unknown> = {}) => ({
   total_amc_count: 1,
   ...extra,
 });
+
+const OFFLINE = 'Please make sure you are connected to internet.';
 
 const settle = () =>
   act(async () => {
@@ -184,5 +188,71 @@ test('an accessory card reports the event and opens its page', async () => {
   });
   expect(navigate).toHaveBeenCalledWith('Detail', {
     selectedItem: { id: 11, accessories_name: 'Voltage Stabiliser 4kVA' },
+  });
+});
+
+describe('the hearts of the strips', () => {
+  test.each([
+    [
+      'a product',
+      0,
+      [
+        ['item_type', 'products'],
+        ['product_item_id', '301'],
+        ['item_name', 'FrostFree 260L'],
+      ],
+    ],
+    [
+      'an accessory',
+      1,
+      [
+        ['item_type', 'accessories'],
+        ['product_item_id', '11'],
+        ['item_name', 'Voltage Stabiliser 4kVA'],
+      ],
+    ],
+  ])('%s: one post however quickly tapped, one alert, then the home data again', async (_name, index, body) => {
+    await mount();
+    const homeLoads = fakeService.callsOf('gethomeData').length;
+    const held = fakeService.hold('addToWishlist');
+    const heart = within(screen.getAllByTestId('wishlist-heart')[index]!).getByRole('button');
+    fireEvent.press(heart);
+    fireEvent.press(heart);
+    held.release({ status: 1, message: 'Item added to your wishlist' });
+    await settle();
+    expect(fakeService.callsOf('addToWishlist').map((c) => c.body)).toEqual([body]);
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Item added to your wishlist']);
+    expect(fakeService.callsOf('gethomeData')).toHaveLength(homeLoads + 1);
+  });
+
+  test('a refused add still shows its message once and reloads', async () => {
+    await mount();
+    fakeService.reply('addToWishlist', { status: 0, message: 'Already in your wishlist' });
+    const homeLoads = fakeService.callsOf('gethomeData').length;
+    fireEvent.press(within(screen.getAllByTestId('wishlist-heart')[0]!).getByRole('button'));
+    await settle();
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Already in your wishlist']);
+    expect(fakeService.callsOf('gethomeData')).toHaveLength(homeLoads + 1);
+  });
+});
+
+describe('a group load the client could not complete', () => {
+  test.each([
+    ['an HTTP error', clientFailure({ status: 0, message: 'Request failed with HTTP 500' }), 'Something went wrong.'],
+    ['offline', clientFailure({ status: 30, message: OFFLINE }), OFFLINE],
+  ])('%s: the alert says so and the grid stays', async (_name, answer, shown) => {
+    const { navigation } = await mount();
+    fakeService.reply('getProductGroupList', answer);
+    act(() => navigation.refocus());
+    await settle();
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual([shown]);
+    expect(screen.getByText('REFRIGERATORS')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  test('a status 0 of the service itself stays silent', async () => {
+    fakeService.reply('getProductGroupList', { status: 0, message: 'No groups' });
+    await mount();
+    expect(fakeAlerts.shown).toEqual([]);
   });
 });

@@ -21,13 +21,14 @@ import { eventBus } from '../../platform/eventBus';
 import { Analytics, CustomerIdStore, logCountly, logCountlyUserData } from '../../services/AnalyticsHelpers';
 import { AppConfiguration, Palette } from '../../services/AppConfiguration';
 import { processValues } from '../../services/processValues';
-import { isSuccess } from '../../services/responseStatus';
+import { isClientFailure, isSuccess } from '../../services/responseStatus';
 import { storage } from '../../services/storage';
 import { StorageKeys } from '../../services/StorageKeys';
 import type { NotificationNavigation } from '../../state/accessoryActions';
 import { StoreConnectedContainer, type HomeTabShapeProps } from '../../state/StoreConnectedContainer';
 import { fetchHomeData } from '../home/homeLoad';
 import { AddItemToWishlist, CartCountRefresh } from '../home/sharedBlocks';
+import { loadFailureText } from '../shared/messageOf';
 import { showAlert } from '../shared/showAlert';
 import { useEveryFocus } from '../shared/useEveryFocus';
 import { useSingleFlight } from '../shared/useSingleFlight';
@@ -141,6 +142,8 @@ export function EShopHomeView({ navigation, route, notificationData }: EShopHome
     if (!live.current) return;
     if (isSuccess(answer)) setGroups(Array.isArray(answer.data) ? answer.data : null);
     else if (answer.status === 30) void showAlert(answer.message ?? '');
+    // Not the service's answer: the grid stays as it was and the customer is told.
+    else if (isClientFailure(answer)) void showAlert(loadFailureText(answer));
     setLoading(false);
   };
 
@@ -216,14 +219,23 @@ export function EShopHomeView({ navigation, route, notificationData }: EShopHome
   return (
     <View style={s.screen}>
       <VelHeader
-        leftComponent={<IconCustom name="menuBtn" action={() => drawer.current?.open()} style={s.icon} />}
+        leftComponent={<IconCustom name="menuBtn" action={() => drawer.current?.open()} />}
         title={EShopTexts.title}
         titleStyle={s.title}
         rightComponent={
           <View style={s.headerIcons}>
-            <IconCustom name="searchBtn" action={() => void navigate('Search')} style={s.icon} />
-            <IconCustom name="heartNavBtn" action={() => navigation.navigate('Wishlist')} style={s.icon} />
-            <IconCustom name="cartBtn" cartCount={cartCount} action={() => void navigate('MyCart')} style={s.icon} />
+            <IconCustom name="searchBtn" action={() => void navigate('Search')} containerStyle={s.headerIconBox} />
+            <IconCustom
+              name="heartNavBtn"
+              action={() => navigation.navigate('Wishlist')}
+              containerStyle={s.headerIconBox}
+            />
+            <IconCustom
+              name="cartBtn"
+              cartCount={cartCount}
+              action={() => void navigate('MyCart')}
+              containerStyle={s.headerIconBox}
+            />
           </View>
         }
       >
@@ -238,7 +250,12 @@ export function EShopHomeView({ navigation, route, notificationData }: EShopHome
             <>
               {products.length > 0 ? (
                 <View>
-                  <ImageBackground source={pictures.celebrations} style={s.banner} resizeMode="cover">
+                  <ImageBackground
+                    source={pictures.celebrations}
+                    style={s.banner}
+                    imageStyle={s.fill}
+                    resizeMode="cover"
+                  >
                     <VelText style={s.bannerLead}>{EShopTexts.lookingFor}</VelText>
                     <VelText style={s.bannerTitle}>{EShopTexts.recommended}</VelText>
                   </ImageBackground>
@@ -268,14 +285,14 @@ export function EShopHomeView({ navigation, route, notificationData }: EShopHome
                 </View>
               ) : null}
 
-              <ImageBackground source={pictures.explore} style={s.exploreBox} resizeMode="cover">
+              <ImageBackground source={pictures.explore} style={s.exploreBox} imageStyle={s.fill} resizeMode="cover">
                 <VelText style={s.sectionTitle}>{EShopTexts.explore}</VelText>
               </ImageBackground>
             </>
           }
           ListFooterComponent={
             <>
-              <ImageBackground source={pictures.premium} style={s.premium} resizeMode="cover">
+              <ImageBackground source={pictures.premium} style={s.premium} imageStyle={s.fill} resizeMode="cover">
                 <VelText style={s.premiumLead}>{EShopTexts.premiumLead}</VelText>
                 <VelText style={s.premiumTitle}>{EShopTexts.premiumTitle}</VelText>
                 <VelText style={s.knowMore}>{EShopTexts.knowMore}</VelText>
@@ -379,10 +396,13 @@ function CategoryTile({ group, onOpen }: { group: ProductGroupOption; onOpen: (g
 
 const styles = lazyStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.mist },
-  icon: { width: unit(40), height: unit(40) },
-  headerIcons: { flexDirection: 'row', gap: unit(14) },
+  // The header's icons at the kit's own size, spaced as on the home tab.
+  headerIcons: { flexDirection: 'row', alignItems: 'center' },
+  headerIconBox: { marginLeft: unit(14) },
   title: { flex: 1, fontFamily: Fonts.montserratBold, fontSize: unit(20), color: Palette.ink },
   content: { paddingBottom: unit(40) },
+  // A section's picture covers the whole section, not the picture's own width.
+  fill: { width: '100%', height: '100%' },
   banner: { padding: unit(20) },
   bannerLead: { fontFamily: Fonts.montserratMedium, fontSize: unit(14), color: Palette.ink },
   bannerTitle: { fontFamily: Fonts.montserratBold, fontSize: unit(20), color: Palette.ink },

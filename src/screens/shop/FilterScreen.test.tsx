@@ -31,7 +31,7 @@ const base: FilterParams = {
   page: 'ProductListNew',
 };
 
-test('APPLY stores the groups and returns to the list with its parameters, reset false and filterUsed 1', async () => {
+test('APPLY stores the groups and returns to the list with its parameters but not the groups given, reset false and filterUsed 1', async () => {
   const navigation = await mount({ ...base, filters });
   expect(screen.getByText('Up to 250 L')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('250 L and above'));
@@ -41,7 +41,7 @@ test('APPLY stores the groups and returns to the list with its parameters, reset
   expect(stored[0].options[1]).toMatchObject({ id: 'capacity:250plus', selected: true });
   expect(navigation.popTo).toHaveBeenCalledWith(
     'ProductListNew',
-    { ...base, filters, reset: false, filterUsed: 1 },
+    { ...base, reset: false, filterUsed: 1 },
     { merge: true },
   );
 });

@@ -67,7 +67,10 @@ export function FilterScreen({ navigation, route }: Props) {
   const applyFilters = () =>
     once(async () => {
       await storage.setItem(StorageKeys.filterData, JSON.stringify(list));
-      navigation.popTo('ProductListNew', { ...params, reset, filterUsed: 1 }, { merge: true });
+      // The groups this screen was given stay behind: merged into the list's
+      // parameters they would stand in for the groups the list loads later.
+      const { filters: _given, ...listParams } = params;
+      navigation.popTo('ProductListNew', { ...listParams, reset, filterUsed: 1 }, { merge: true });
     });
 
   // Closing returns without storing, like the device's back.

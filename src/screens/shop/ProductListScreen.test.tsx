@@ -226,6 +226,48 @@ describe('the stored filter on focus', () => {
       '',
     ]);
   });
+  test('groups that arrive after an empty APPLY are the ones Filter opens with, focus after focus', async () => {
+    fakeService.reply('productListing', listing(FRIDGES));
+    fakeService.reply('getProductFilters', { status: 0, message: 'No filters' });
+    fakeService.reply('addToWishlist', { status: 1, message: 'Added' });
+    const store = makeStore();
+    const navigation = fakeNavigation();
+    const params: ProductListParams = { product_group_id: 3, buy_product: true, headerTitle: 'FRIDGES' };
+    const tree = (p: ProductListParams) => (
+      <Provider store={store}>
+        <ProductListScreen
+          navigation={navigation as never}
+          route={{ key: 'list', name: 'ProductListNew', params: p }}
+        />
+      </Provider>
+    );
+    const view = render(tree(params));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Filter'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Filter', expect.objectContaining({ filters: [] }));
+
+    // APPLY on the empty Filter screen: an empty store, and the route's parameters as they come back.
+    await storage.setItem(StorageKeys.filterData, '[]');
+    const returned = { ...params, filters: [], page: 'ProductListNew' as const, reset: false, filterUsed: 1 };
+    view.rerender(tree(returned));
+    act(() => navigation.refocus());
+    await settle();
+
+    fakeService.reply('getProductFilters', { status: 1, data: stored });
+    fireEvent.press(screen.getAllByLabelText('Wishlist')[1]!);
+    await settle();
+    const groups = [
+      { ...stored[0], selected: false, options: stored[0]!.options.map((o) => ({ ...o, selected: false })) },
+    ];
+    for (const step of ['after the reload', 'after another focus'] as const) {
+      if (step === 'after another focus') {
+        act(() => navigation.refocus());
+        await settle();
+      }
+      fireEvent.press(screen.getByLabelText('Filter'));
+      expect([step, navigation.navigate.mock.lastCall?.[1]?.filters]).toEqual([step, groups]);
+    }
+  });
 });
 
 test('chip then sort, then the sort deselected: the chip still narrows', async () => {
@@ -275,8 +317,8 @@ test('the cards and the header lead on; "Filter" hands over the held groups and 
   expect(navigation.navigate).toHaveBeenLastCalledWith('ProductDetails', { selectedItem: FRIDGES[0] });
   fireEvent.press(screen.getByLabelText('Filter'));
   expect(navigation.navigate).toHaveBeenLastCalledWith('Filter', {
-    filters: [],
     ...route.params,
+    filters: [],
     page: 'ProductListNew',
   });
   expect(screen.getByText('2')).toBeTruthy();

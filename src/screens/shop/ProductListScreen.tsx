@@ -26,6 +26,7 @@ import { delayedFailureAlert } from './failureAlert';
 import {
   ALL_CHIP,
   buildFilterQuery,
+  heldOrStoredGroups,
   keptChip,
   selectedSort,
   shownProducts,
@@ -192,12 +193,7 @@ export function ProductListView(props: ProductListProps) {
     if (!current?.filterUsed) return;
     const stored = await storage.getItem(StorageKeys.filterData).catch(() => null);
     if (stored === null || !live.current) return;
-    try {
-      const groups: unknown = JSON.parse(stored);
-      filterOptions.current = Array.isArray(groups) ? (groups as FilterGroup[]) : [];
-    } catch {
-      filterOptions.current = [];
-    }
+    filterOptions.current = heldOrStoredGroups(filterOptions.current, stored);
     getProductFromQuery(current.reset === true);
   };
 
@@ -237,8 +233,9 @@ export function ProductListView(props: ProductListProps) {
 
   const selectSortOptions = (key: SortKey) => setSortingOptions((options) => toggleSort(options, key));
 
+  // The groups held now go last: a `filters` left among the route's parameters is stale.
   const openFilter = () =>
-    navigation.navigate('Filter', { filters: filterOptions.current, ...params, page: 'ProductListNew' });
+    navigation.navigate('Filter', { ...params, filters: filterOptions.current, page: 'ProductListNew' });
 
   const shown = shownProducts(loaded, chip, selectedSort(sortingOptions));
 

@@ -1,6 +1,7 @@
 import {
   ALL_CHIP,
   buildFilterQuery,
+  heldOrStoredGroups,
   keptChip,
   selectedSort,
   shownProducts,
@@ -90,5 +91,19 @@ describe('the shown list: chip first, then a stable sort', () => {
     [31, [{ sub_product_group_id: 32 }], ALL_CHIP],
   ])('after a load chip %p with %j stays %p', (chip, subs, kept) => {
     expect(keptChip(chip, subs)).toBe(kept);
+  });
+});
+
+describe('the groups a focus applies', () => {
+  const held = [group('Capacity', 'capacity', [['a', 'A', false]])];
+  const chosen = [group('Capacity', 'capacity', [['a', 'A', true]])];
+  test.each([
+    ['an empty store keeps the groups loaded since', held, '[]', held],
+    ['stored selections are applied', held, JSON.stringify(chosen), chosen],
+    ['an empty store and nothing held give none', [], '[]', []],
+    ['an unreadable store keeps the groups held', held, '{not json', held],
+    ['an unreadable store and nothing held give none', [], 'null', []],
+  ])('%s', (_name, heldGroups, stored, expected) => {
+    expect(heldOrStoredGroups(heldGroups, stored)).toEqual(expected);
   });
 });

@@ -94,3 +94,19 @@ export function pairs<T>(items: readonly T[]): T[][] {
   for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
   return rows;
 }
+
+/**
+ * The groups a focus applies: what the Filter screen stored, unless it stored
+ * none while the list holds groups (they had not arrived when Filter was
+ * opened); an empty store must not take the place of groups loaded since.
+ */
+export function heldOrStoredGroups(held: readonly FilterGroup[], stored: string): FilterGroup[] {
+  let groups: FilterGroup[] = [];
+  try {
+    const value: unknown = JSON.parse(stored);
+    if (Array.isArray(value)) groups = value as FilterGroup[];
+  } catch {
+    groups = [];
+  }
+  return groups.length === 0 && held.length > 0 ? [...held] : groups;
+}

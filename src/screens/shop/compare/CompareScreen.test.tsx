@@ -194,6 +194,17 @@ test('a card shows its sku and prices; BUY NOW opens the product page of that en
   expect(NavigationService.navigate).toHaveBeenCalledWith('ProductDetails', { selectedItem: items[1] });
 });
 
+test('an entry without a product id offers no BUY NOW: no product page opens without an id', async () => {
+  const items = [entry(301, 'VRF260-SL'), entry(undefined, 'FSR01', { product_item_id: 12, item_type: 'accessories' })];
+  await mount(items);
+  const [firstCard, secondCard] = screen.getAllByTestId('compare-card');
+  fireEvent.press(within(secondCard!).getByText('BUY NOW'));
+  expect(within(secondCard!).queryByLabelText('BUY NOW')).toBeNull();
+  expect(NavigationService.navigate).not.toHaveBeenCalled();
+  fireEvent.press(within(firstCard!).getByLabelText('BUY NOW'));
+  expect(NavigationService.navigate).toHaveBeenCalledWith('ProductDetails', { selectedItem: items[0] });
+});
+
 test('the header opens notifications, search and the cart through the navigation service', async () => {
   await mount([entry(301, 'VRF260-SL'), entry(303, 'VRF320-GR')]);
   fireEvent.press(screen.getByLabelText('Notifications'));

@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { Bulletin } from '../../../components/Bulletin';
 import { drawer } from '../../../components/drawer';
@@ -14,6 +14,7 @@ import { VelText } from '../../../components/VelText';
 import { NavigationService } from '../../../navigation/NavigationService';
 import type { ScreenPropsOf } from '../../../navigation/routeTable';
 import type { ScreenNavigation } from '../../../navigation/types';
+import { getAppWindowSize } from '../../../platform/window';
 import { AppConfiguration, Palette } from '../../../services/AppConfiguration';
 import { isSuccess } from '../../../services/responseStatus';
 import { CartCountRefresh } from '../../home/sharedBlocks';
@@ -44,7 +45,8 @@ export type CompareProps = Omit<ScreenPropsOf<ShopParamList, 'CompareScreen'>, '
 /** Two or three products side by side: their cards, then their highlights or specifications. */
 export function CompareScreen({ navigation, route }: CompareProps) {
   const s = styles();
-  const { width } = useWindowDimensions();
+  // The app's column, not the browser window: the tabs bar spans the column the screen is drawn in.
+  const { width } = getAppWindowSize();
   // The compare list itself, shared with the tray: entries are edited in place.
   const [items] = useState<CompareColumn[]>(() => route.params?.itemsToCompare ?? []);
   const [, setRevision] = useState(0);
@@ -142,9 +144,12 @@ export function CompareScreen({ navigation, route }: CompareProps) {
                       productPrice={entry.price}
                       productDiscountedPrice={entry.special_price}
                       buttonTitle={CompareTexts.buyNow}
-                      productBuyNowAction={() =>
-                        void NavigationService.navigate('ProductDetails', { selectedItem: entry })
-                      }
+                      productBuyNowAction={() => {
+                        // A product page is only opened for an entry that names its product.
+                        if (hasProductId(entry))
+                          void NavigationService.navigate('ProductDetails', { selectedItem: entry });
+                      }}
+                      buttonDisabled={!hasProductId(entry)}
                       hideCompare
                     />
                     <Pressable

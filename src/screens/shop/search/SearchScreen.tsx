@@ -119,6 +119,8 @@ const styles = lazyStyles(() => ({
     flex: 1,
     marginHorizontal: unit(10),
     paddingVertical: unit(8),
+    // The typed text keeps clear of the field's edge.
+    paddingHorizontal: unit(10),
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(16),
     color: Palette.ink,

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { fakeAlerts } from '../../../platform/testing/alerts';
 import { fakeAnalytics } from '../../../platform/testing/analytics';
+import { clientFailure } from '../../../services/responseStatus';
 import { fakeService } from '../../../services/testing/fakeServiceApiClient';
 import { makeStore } from '../../../state/makeStore';
 import { fakeNavigation } from '../../shared/testing/fakeNavigation';
@@ -169,4 +170,47 @@ test('the view is recorded once, not again on a new focus', async () => {
   act(() => navigation.refocus());
   await settle();
   expect(fakeAnalytics.recorded.views).toEqual(['Wishlist View']);
+});
+
+describe('a wishlist load the client could not complete', () => {
+  const OFFLINE = 'Please make sure you are connected to internet.';
+  test.each([
+    ['an HTTP error', clientFailure({ status: 0, message: 'Request failed with HTTP 500' }), 'Something went wrong.'],
+    ['an empty body', clientFailure({ status: 0, message: 'Something went wrong.' }), 'Something went wrong.'],
+    ['offline', clientFailure({ status: 30, message: OFFLINE }), OFFLINE],
+  ])('%s on opening: the alert says so, no count line, no spinner', async (_name, answer, shown) => {
+    fakeService.reply('getWishlist', answer);
+    await mount();
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual([shown]);
+    expect(screen.queryByText(/items in wishlist$/)).toBeNull();
+    expect(screen.queryByTestId('wishlist-spinner')).toBeNull();
+  });
+
+  test('after a shown list: the alert, and the list stays', async () => {
+    const navigation = await mount();
+    fakeService.reply('getWishlist', clientFailure({ status: 0, message: 'Request failed with HTTP 500' }));
+    act(() => navigation.refocus());
+    await settle();
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Something went wrong.']);
+    expect(screen.getByText('2 items in wishlist')).toBeTruthy();
+  });
+
+  test('a status 0 of the service itself still shows the count line, silently', async () => {
+    fakeService.reply('getWishlist', { status: 0, message: 'Nothing' });
+    await mount();
+    expect(fakeAlerts.shown).toEqual([]);
+    expect(screen.getByText('0 items in wishlist')).toBeTruthy();
+  });
+});
+
+test('only products with an id are offered for comparison, and only they open a product page', async () => {
+  const noId = { ...FROST, product_item_id: '', item_name: 'Nameless', sku: 'NOID' };
+  fakeService.reply('getWishlist', { status: 1, data: [FROST, STAND, noId] });
+  const navigation = await mount();
+  fireEvent.press(screen.getByLabelText('Nameless'));
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(screen.getAllByText('ADD TO COMPARE')).toHaveLength(1);
+  // The date line compares too: only the product's takes a touch.
+  expect(screen.getAllByText(/^Item added/)).toHaveLength(3);
+  expect(screen.getAllByRole('button', { name: /^Item added/ })).toHaveLength(1);
 });

@@ -13,15 +13,22 @@ import type { ScreenPropsOf } from '../../../navigation/routeTable';
 import type { ScreenNavigation } from '../../../navigation/types';
 import { Analytics } from '../../../services/AnalyticsHelpers';
 import { Palette } from '../../../services/AppConfiguration';
-import { isSuccess } from '../../../services/responseStatus';
+import { isClientFailure, isSuccess } from '../../../services/responseStatus';
 import { StoreConnectedContainer, type FullShapeProps } from '../../../state/StoreConnectedContainer';
 import { CartCountRefresh } from '../../home/sharedBlocks';
+import { loadFailureText } from '../../shared/messageOf';
 import { showAlert } from '../../shared/showAlert';
 import { useEveryFocus } from '../../shared/useEveryFocus';
 import type { ShopParamList } from '../routes';
 import type { WishlistItem } from '../types';
 import { fetchWishlist } from './requests';
-import { wishlistCountLine, wishlistOpening, wishlistOutOfStock, wishlistPicture } from './wishlistRules';
+import {
+  wishlistComparable,
+  wishlistCountLine,
+  wishlistOpening,
+  wishlistOutOfStock,
+  wishlistPicture,
+} from './wishlistRules';
 
 export const WishlistTexts = {
   title: 'Wishlist',
@@ -41,6 +48,8 @@ export function WishlistView({ navigation }: WishlistProps) {
   const [searchArray, setSearchArray] = useState<WishlistItem[]>([]);
   const [CartItemCount, setCartItemCount] = useState<number | string>('');
   const [busy, setBusy] = useState(true);
+  // The count line tells what the service holds: until it has answered, it would claim an empty wishlist.
+  const [answered, setAnswered] = useState(false);
   const live = useRef(true);
 
   useEffect(() => {
@@ -66,8 +75,12 @@ export function WishlistView({ navigation }: WishlistProps) {
     setBusy(true);
     const answer = await pending;
     if (!live.current) return;
+    const failed = isClientFailure(answer);
+    if (!failed) setAnswered(true);
     if (isSuccess(answer)) setSearchArray(Array.isArray(answer.data) ? answer.data : []);
     else if (Number(answer.status) === 30) void showAlert(answer.message ?? '');
+    // Not the service's answer: the list stays as it was and the customer is told.
+    else if (failed) void showAlert(loadFailureText(answer));
     setBusy(false);
   };
 
@@ -79,7 +92,8 @@ export function WishlistView({ navigation }: WishlistProps) {
   const openDetail = (item: WishlistItem) => {
     const opening = wishlistOpening(item);
     if (opening.route === 'Detail') navigation.navigate('Detail', opening.params);
-    else navigation.navigate('ProductDetails', opening.params);
+    // A product page without its product's id could only show an empty page.
+    else if (wishlistComparable(item)) navigation.navigate('ProductDetails', opening.params);
   };
 
   return (
@@ -100,7 +114,7 @@ export function WishlistView({ navigation }: WishlistProps) {
           </View>
         }
       >
-        <VelText style={s.count}>{wishlistCountLine(searchArray.length)}</VelText>
+        {answered ? <VelText style={s.count}>{wishlistCountLine(searchArray.length)}</VelText> : null}
         {searchArray.length > 0 ? (
           <FlatList
             data={searchArray}
@@ -123,6 +137,7 @@ export function WishlistView({ navigation }: WishlistProps) {
                 productBuyNowAction={() => openDetail(item)}
                 buttonTitle={WishlistTexts.moveToCart}
                 buttonDisabled={wishlistOutOfStock(item.stock_quantity)}
+                hideCompare={!wishlistComparable(item)}
               />
             )}
           />

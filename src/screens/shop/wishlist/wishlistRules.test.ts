@@ -1,4 +1,10 @@
-import { wishlistCountLine, wishlistOpening, wishlistOutOfStock, wishlistPicture } from './wishlistRules';
+import {
+  wishlistComparable,
+  wishlistCountLine,
+  wishlistOpening,
+  wishlistOutOfStock,
+  wishlistPicture,
+} from './wishlistRules';
 
 test.each([
   [0, true],
@@ -51,4 +57,15 @@ test.each([
   expect(opening.params.selectedItem).not.toBe(item);
   expect(item).not.toHaveProperty('id');
   expect(item).not.toHaveProperty('product_id');
+});
+
+test.each([
+  ['a product with a numeric id', { item_type: 'products', product_item_id: 301 }, true],
+  ['a product with an id as text', { item_type: 'products', product_item_id: '301' }, true],
+  ['an item of no kind with an id', { product_item_id: 302 }, true],
+  ['an accessory', { item_type: 'accessories', product_item_id: 12 }, false],
+  ['a product with an empty id', { item_type: 'products', product_item_id: ' ' }, false],
+  ['a product without an id', { item_type: 'products' }, false],
+])('comparable and openable as a product: %s', (_name, item, expected) => {
+  expect(wishlistComparable(item)).toBe(expected);
 });

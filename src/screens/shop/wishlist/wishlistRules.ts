@@ -37,3 +37,14 @@ export function wishlistOpening(item: WishlistItem): WishlistOpening {
   const product: EshopProduct = { ...item, product_id: item.product_item_id };
   return { route: 'ProductDetails', params: { selectedItem: product } };
 }
+
+/**
+ * A product that names its id: the compare screen and the product page load a
+ * product by it. An accessory's compare column would never fill, and a
+ * product without an id has no page to show.
+ */
+export function wishlistComparable(item: WishlistItem): boolean {
+  if (item.item_type === 'accessories') return false;
+  const id = item.product_item_id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}
