@@ -1,23 +1,19 @@
 // Every load that fails before the service answers (an HTML 500, a 200 that is
 // not JSON, an empty 200) shows a failure, never the empty state and never a
 // loading text; a real empty answer of the service still draws the empty state.
-// The roads are listed by area in e2e/failureRoads/.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+// The roads are listed by area in e2e/failureRoads/, one file an area.
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { roads as appliances } from './failureRoads/appliances';
 import type { FailureRoad } from './failureRoads/road';
+import { roads as shop } from './failureRoads/shop';
 import { sandbox, sharedPhoneBrowser } from './support';
 
 const newContext = sharedPhoneBrowser();
 
-const folder = join(__dirname, 'failureRoads');
-const roads: FailureRoad[] = readdirSync(folder)
-  .filter((f) => f.endsWith('.ts') && f !== 'road.ts')
-  .sort()
-  .flatMap((f) => (require(join(folder, f)) as { roads: FailureRoad[] }).roads);
+const roads: FailureRoad[] = [...appliances, ...shop];
 
 const FAULTS = [
   ['an HTML 500', { httpStatus: 500, body: 'html' }],
