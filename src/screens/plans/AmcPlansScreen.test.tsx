@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -243,6 +243,26 @@ describe('adding a plan', () => {
     });
     expect(fakeService.calls.map((c) => c.endpoint.split('?')[0]).slice(-2)).toEqual(['addToCart', 'getCustomerCart']);
     expect(navigation.navigate).toHaveBeenCalledWith('MyCart', { type: 'accessories' });
+  });
+
+  test('a cart count answered while a plan is being added leaves the spinner up', async () => {
+    const added = fakeService.hold('addToCart');
+    const navigation = await open();
+    fireEvent.press(card(7001).getByRole('radio', { name: '1 YEAR ₹ 1499.00' }));
+    fireEvent.press(card(7001).getByText('ADD TO CART'));
+    await flush();
+    expect(screen.getByTestId('plans-spinner')).toBeTruthy();
+    await act(async () => {
+      navigation.refocus();
+    });
+    await waitFor(() => expect(fakeService.callsOf('getCartCount')).toHaveLength(2));
+    await flush();
+    expect(screen.getByTestId('plans-spinner')).toBeTruthy();
+    await act(async () => {
+      added.release({ status: 1, message: 'Added' });
+    });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MyCart', { type: 'accessories' }));
+    expect(screen.queryByTestId('plans-spinner')).toBeNull();
   });
 
   test('a missing gst goes as 0', async () => {
