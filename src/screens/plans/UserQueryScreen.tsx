@@ -144,7 +144,7 @@ export function UserQueryScreen({ navigation, route }: UserQueryScreenProps) {
       setBusy(false);
       // A status-30 answer is told, as every load here is.
       if (isSuccess(answer)) {
-        alerts.alert(messageOf(answer));
+        alerts.alert(answer.message ?? '');
         close();
       } else {
         tellFailure(answer);
