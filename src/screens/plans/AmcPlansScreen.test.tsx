@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -6,6 +6,7 @@ import { navigate as navigateThroughService } from '../../navigation/NavigationS
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
 import { Palette } from '../../services/AppConfiguration';
+import { clientFailure } from '../../services/responseStatus';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 import { makeStore } from '../../state/makeStore';
 import { fakeNavigation } from '../shared/testing/fakeNavigation';
@@ -79,6 +80,8 @@ function serve(items: CustomerAmcItem[] = [FRIDGE, WASHER, COOLER]) {
   fakeService.reply('getCustomerCart', { status: 1, data: [] });
 }
 
+const OFFLINE = 'Please make sure you are connected to internet.';
+
 const flush = () => act(async () => {});
 
 async function open(params?: { customer_product_id?: string | number; notificationData?: object }) {
@@ -138,18 +141,40 @@ describe('the plans', () => {
   });
 
   test.each([
-    [{ status: 1, customer_amc: [] }, []],
-    [{ status: 1 }, []],
-    [{ status: 0, message: 'HTTP 500' }, []],
+    ['an empty list', { status: 1, customer_amc: [] }, 'No data found.', []],
+    ['an answer without the list', { status: 1 }, 'No data found.', []],
+    ["the service's own status 0", { status: 0, message: 'HTTP 500' }, 'No data found.', []],
+    ["the service's own status 30", { status: 30, message: OFFLINE }, 'No data found.', [OFFLINE]],
     [
-      { status: 30, message: 'Please make sure you are connected to internet.' },
-      ['Please make sure you are connected to internet.'],
+      'a load the client failed (HTTP error, body not JSON or empty)',
+      clientFailure({ status: 0, message: 'Something went wrong.' }),
+      'Something went wrong.',
+      [],
     ],
-  ])('%p: "No data found."', async (answer, alerted) => {
+    ['the phone offline', clientFailure({ status: 30, message: OFFLINE }), OFFLINE, [OFFLINE]],
+  ])('%s (%j): the body says %j, alerts %j', async (_name, answer, shown, alerted) => {
     fakeService.reply('getCustomerAmcItems', answer);
     await open();
-    expect(screen.getByText('No data found.')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    if (shown !== 'No data found.') expect(screen.queryByText('No data found.')).toBeNull();
+    expect(screen.queryByText('Loading...')).toBeNull();
     expect(fakeAlerts.shown.map((a) => a.title)).toEqual(alerted);
+  });
+
+  test('the cart count answering first leaves the plans loading until their own answer', async () => {
+    const plans = fakeService.hold('getCustomerAmcItems');
+    await open();
+    expect(fakeService.callsOf('getCartCount')).toHaveLength(1);
+    await screen.findByText('3');
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('No data found.')).toBeNull();
+    expect(screen.getByTestId('plans-spinner')).toBeTruthy();
+    await act(async () => {
+      plans.release({ status: 1, customer_amc: [FRIDGE], filter_product: [] });
+    });
+    expect(await screen.findByText('FROSTFREE 260L')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByTestId('plans-spinner')).toBeNull();
   });
 
   test.each([
@@ -220,6 +245,26 @@ describe('adding a plan', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('MyCart', { type: 'accessories' });
   });
 
+  test('a cart count answered while a plan is being added leaves the spinner up', async () => {
+    const added = fakeService.hold('addToCart');
+    const navigation = await open();
+    fireEvent.press(card(7001).getByRole('radio', { name: '1 YEAR ₹ 1499.00' }));
+    fireEvent.press(card(7001).getByText('ADD TO CART'));
+    await flush();
+    expect(screen.getByTestId('plans-spinner')).toBeTruthy();
+    await act(async () => {
+      navigation.refocus();
+    });
+    await waitFor(() => expect(fakeService.callsOf('getCartCount')).toHaveLength(2));
+    await flush();
+    expect(screen.getByTestId('plans-spinner')).toBeTruthy();
+    await act(async () => {
+      added.release({ status: 1, message: 'Added' });
+    });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MyCart', { type: 'accessories' }));
+    expect(screen.queryByTestId('plans-spinner')).toBeNull();
+  });
+
   test('a missing gst goes as 0', async () => {
     await open();
     fireEvent.press(card(7002).getByRole('radio', { name: '4 YEAR ₹ 4999.00' }));
@@ -230,16 +275,21 @@ describe('adding a plan', () => {
   });
 
   test.each([
-    [{ status: 0, message: 'A plan can be bought once per appliance.' }],
-    [{ status: 30, message: 'Sorry for the delay, please try again after sometime.' }],
-  ])('an add answered %p alerts and stays', async (answer) => {
+    [{ status: 0, message: 'A plan can be bought once per appliance.' }, 'A plan can be bought once per appliance.'],
+    [
+      { status: 30, message: 'Sorry for the delay, please try again after sometime.' },
+      'Sorry for the delay, please try again after sometime.',
+    ],
+    [{ status: 0 }, 'Something went wrong.'],
+    [{ status: 0, message: '' }, 'Something went wrong.'],
+  ])('an add answered %p alerts %j and stays', async (answer, shown) => {
     fakeService.reply('addToCart', answer);
     const navigation = await open();
     fireEvent.press(card(7001).getByRole('radio', { name: '1 YEAR ₹ 1499.00' }));
     fireEvent.press(card(7001).getByText('ADD TO CART'));
     await flush();
     await flush();
-    expect(fakeAlerts.last()?.title).toBe(answer.message);
+    expect(fakeAlerts.last()?.title).toBe(shown);
     expect(fakeService.callsOf('getCustomerCart')).toHaveLength(0);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

@@ -20,6 +20,7 @@ import { isSuccess } from '../../services/responseStatus';
 import { StoreConnectedContainer, type CartShapeProps } from '../../state/StoreConnectedContainer';
 import { CartCountRefresh, NotificationParamAlert } from '../home/sharedBlocks';
 import { DocumentView } from '../shared/document/DocumentView';
+import { clientFailureText, messageOf } from '../shared/messageOf';
 import { useEveryFocus } from '../shared/useEveryFocus';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import { useSingleFlight } from '../shared/useSingleFlight';
@@ -71,6 +72,7 @@ function AmcPlansView({ navigation, route, addCartApi, getCartApi }: Props) {
   const [choices, setChoices] = useState<Record<number, TermChoice>>({});
   const [lastChip, setLastChip] = useState<{ index: number; key: YearKey } | null>(null);
   const [loadingPlans, setLoadingPlans] = useState(true);
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const [adding, setAdding] = useState(false);
   const [cartCount, setCartCount] = useState<number | string>('0');
   const [termsOpen, setTermsOpen] = useState(false);
@@ -97,8 +99,10 @@ function AmcPlansView({ navigation, route, addCartApi, getCartApi }: Props) {
         // Missing lists count as empty.
         setCards(Array.isArray(answer.customer_amc) ? answer.customer_amc : []);
         setGroups(Array.isArray(answer.filter_product) ? answer.filter_product : []);
-      } else if (answer.status === 30) {
-        alerts.alert(answer.message ?? '');
+      } else {
+        if (answer.status === 30) alerts.alert(messageOf(answer));
+        // A load that never reached the service is no "No data found.".
+        setLoadFailure(clientFailureText(answer));
       }
       setLoadingPlans(false);
     })();
@@ -111,11 +115,7 @@ function AmcPlansView({ navigation, route, addCartApi, getCartApi }: Props) {
       setCount: (count) => {
         if (live.current) setCartCount(count);
       },
-      setLoading: () => {
-        if (!live.current) return;
-        setLoadingPlans(false);
-        setAdding(false);
-      },
+      // The count has no busy state of its own: it leaves the plans' and the adding one alone.
       writeProcessValue: true,
     });
   });
@@ -160,7 +160,7 @@ function AmcPlansView({ navigation, route, addCartApi, getCartApi }: Props) {
         if (!isSuccess(added.payload)) {
           if (live.current) {
             setAdding(false);
-            alerts.alert(added.payload.message ?? '');
+            alerts.alert(messageOf(added.payload));
           }
           return;
         }
@@ -286,10 +286,10 @@ function AmcPlansView({ navigation, route, addCartApi, getCartApi }: Props) {
             contentContainerStyle={s.list}
           />
         ) : (
-          <VelText style={s.message}>{PlansTexts.empty}</VelText>
+          <VelText style={s.message}>{loadFailure ?? PlansTexts.empty}</VelText>
         )}
         {loadingPlans || adding ? (
-          <View style={s.spinner} pointerEvents="auto">
+          <View style={s.spinner} pointerEvents="auto" testID="plans-spinner">
             <ActivityIndicator size="large" color={Palette.blue} />
           </View>
         ) : null}

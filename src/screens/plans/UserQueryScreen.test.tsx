@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
+import { clientFailure } from '../../services/responseStatus';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 import { fakeNavigation } from '../shared/testing/fakeNavigation';
 import { UserQueryScreen, type UserQueryScreenProps } from './UserQueryScreen';
@@ -19,6 +20,8 @@ const APPLIANCES = [
   { customer_product_id: 61, product_name: 'CoolMate 190L', sub_product_name: 'Direct Cool', model_name: 'VRD-190' },
   { customer_product_id: '62', product_name: 'Split AC 1.5T', sub_product_name: 'Split AC', model_name: 'SAC-15T' },
 ];
+
+const OFFLINE = 'Please make sure you are connected to internet.';
 
 const flush = () => act(async () => {});
 
@@ -65,8 +68,11 @@ describe('the enquiry', () => {
     fireEvent.changeText(screen.getByLabelText('Quantity 3'), '3');
     fireEvent.press(screen.getByLabelText('Delete row 2'));
     fireEvent.press(screen.getByLabelText('Delete row 3'));
-    const shown = screen.getAllByLabelText('Select Category').map((b) => b.props.children);
-    expect(shown).toHaveLength(2);
+    const rowText = (index: number) => within(screen.getByTestId(`enquiry-row-${index}`));
+    expect(rowText(0).getByText('Washing Machine')).toBeTruthy();
+    expect(rowText(1).getByText('Refrigerator')).toBeTruthy();
+    expect(screen.queryByTestId('enquiry-row-2')).toBeNull();
+    expect(screen.getByLabelText('Quantity 1').props.value).toBe('1');
     expect(screen.getByLabelText('Quantity 2').props.value).toBe('3');
   });
 
@@ -114,9 +120,14 @@ describe('the enquiry', () => {
   });
 
   test.each([
-    [{ status: 30, message: 'Please make sure you are connected to internet.' }, 1],
-    [{ status: 0, message: 'HTTP 500' }, 0],
-  ])('a refused enquiry %p keeps the form', async (answer, alertsShown) => {
+    ['offline', { status: 30, message: OFFLINE }, [OFFLINE]],
+    ["the service's own status 0", { status: 0, message: 'HTTP 500' }, []],
+    [
+      'a send the client failed (HTTP error, body not JSON or empty)',
+      clientFailure({ status: 0, message: 'Something went wrong.' }),
+      ['Something went wrong.'],
+    ],
+  ])('%s (%j): alerts %j and keeps the form', async (_name, answer, alerted) => {
     fakeService.reply('customerEnquiry', answer);
     const { navigation } = await open('ENQUIRY');
     await choose(0, 'Washing Machine');
@@ -125,9 +136,25 @@ describe('the enquiry', () => {
     fireEvent.changeText(screen.getByLabelText('Phone no.*'), '9876543210');
     fireEvent.press(screen.getByText('SEND REQUEST'));
     await flush();
-    expect(fakeAlerts.shown).toHaveLength(alertsShown);
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(alerted);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Name*').props.value).toBe('A');
+  });
+
+  test.each([
+    ["the service's own status 0", { status: 0, message: 'HTTP 500' }, []],
+    [
+      'a list the client failed to load',
+      clientFailure({ status: 0, message: 'Something went wrong.' }),
+      ['Something went wrong.'],
+    ],
+    ['offline', clientFailure({ status: 30, message: OFFLINE }), [OFFLINE]],
+  ])('the product groups: %s (%j) alerts %j; the row stays with an empty list', async (_name, answer, alerted) => {
+    fakeService.reply('getProductGroup', answer);
+    await open('ENQUIRY');
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(alerted);
+    expect(screen.getByLabelText('Quantity 1').props.value).toBe('1');
+    expect(screen.queryByTestId('query-spinner')).toBeNull();
   });
 
   test('an answer that arrives after the screen is gone alerts nothing', async () => {
@@ -186,18 +213,47 @@ describe('the out-of-warranty request', () => {
     expect(screen.queryByLabelText('COMMENTS*')).toBeNull();
   });
 
-  test('offline: the message, the choices and the comment kept', async () => {
-    fakeService.reply('outOfWarrantyEnquiry', {
-      status: 30,
-      message: 'Please make sure you are connected to internet.',
-    });
+  test.each([
+    ["the service's own status 0", { status: 0, message: 'HTTP 500' }, 'No data found.', []],
+    [
+      'a list the client failed to load (HTTP error, body not JSON or empty)',
+      clientFailure({ status: 0, message: 'Something went wrong.' }),
+      'Something went wrong.',
+      [],
+    ],
+    ['offline', clientFailure({ status: 30, message: OFFLINE }), OFFLINE, [OFFLINE]],
+  ])('the appliances: %s (%j) shows %j, alerts %j, and offers no submit', async (_name, answer, shown, alerted) => {
+    fakeService.reply('getOutOfWarrantyCustomerProduct', answer);
+    await open('WARRENTY');
+    expect(await screen.findByText(shown)).toBeTruthy();
+    if (shown !== 'No data found.') expect(screen.queryByText('No data found.')).toBeNull();
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(alerted);
+    expect(screen.queryByText('SEND REQUEST')).toBeNull();
+    expect(screen.queryByTestId('query-spinner')).toBeNull();
+  });
+
+  test.each([
+    ['offline', { status: 30, message: OFFLINE }, [OFFLINE]],
+    ["the service's own status 0", { status: 0, message: 'HTTP 500' }, []],
+    [
+      'a send the client failed (HTTP error, body not JSON or empty)',
+      clientFailure({ status: 0, message: 'Something went wrong.' }),
+      ['Something went wrong.'],
+    ],
+  ])('%s (%j): alerts %j; the choices and the comment kept', async (_name, answer, alerted) => {
+    fakeService.reply('outOfWarrantyEnquiry', answer);
     await open('WARRENTY');
     fireEvent.press(screen.getByLabelText('CoolMate 190L 1 YEAR'));
     fireEvent.changeText(screen.getByLabelText('COMMENTS*'), 'please');
     fireEvent.press(screen.getByText('SEND REQUEST'));
     await flush();
-    expect(fakeAlerts.last()?.title).toBe('Please make sure you are connected to internet.');
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(alerted);
     expect(screen.getByLabelText('COMMENTS*').props.value).toBe('please');
     expect(screen.queryByText('YOUR TICKET NO')).toBeNull();
+    // Ready for another try with the same choice.
+    fireEvent.press(screen.getByText('SEND REQUEST'));
+    await flush();
+    expect(fakeService.callsOf('outOfWarrantyEnquiry')).toHaveLength(2);
+    expect(bodyOf('outOfWarrantyEnquiry').enquiry_details).toBe('[{"customer_product_id":61,"warranty":"1"}]');
   });
 });

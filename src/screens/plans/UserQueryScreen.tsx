@@ -23,6 +23,7 @@ import { alerts } from '../../platform/alerts';
 import { Palette } from '../../services/AppConfiguration';
 import { isSuccess } from '../../services/responseStatus';
 import { ModalDropdown } from '../../components/ModalDropdown';
+import { clientFailureText, messageOf } from '../shared/messageOf';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import {
@@ -61,6 +62,16 @@ export type UserQueryScreenProps = Pick<ScreenPropsOf<PlansParamList, 'UserQuery
 
 const YEARS = ['1', '2', '3'] as const;
 
+/**
+ * A failed answer: status 30 and the client's own failures (the request never
+ * reached the service) are told; the service's own status 0 stays silent.
+ */
+function tellFailure(answer: { status?: unknown; message?: unknown }): void {
+  const failure = clientFailureText(answer);
+  if (failure !== null) alerts.alert(failure);
+  else if (Number(answer.status) === 30) alerts.alert(messageOf(answer));
+}
+
 /** A product enquiry ("ENQUIRY") or an out-of-warranty request (any other name). */
 export function UserQueryScreen({ navigation, route }: UserQueryScreenProps) {
   const s = styles();
@@ -75,6 +86,7 @@ export function UserQueryScreen({ navigation, route }: UserQueryScreenProps) {
   const [ticket, setTicket] = useState('');
   const [ticketShown, setTicketShown] = useState(false);
   const [busy, setBusy] = useState(true);
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const [enableKAV, setEnableKAV] = useState(false);
   const sendOnce = useSingleFlight();
   // Answers that arrive after the screen has gone change nothing.
@@ -89,8 +101,12 @@ export function UserQueryScreen({ navigation, route }: UserQueryScreenProps) {
         const list = Array.isArray(answer.data) ? answer.data : [];
         if (enquiry) setGroups(list as ProductGroupOption[]);
         else setAppliances(list as OutOfWarrantyAppliance[]);
-      } else if (answer.status === 30) {
-        alerts.alert(answer.message ?? '');
+      } else if (enquiry) {
+        tellFailure(answer);
+      } else {
+        if (Number(answer.status) === 30) alerts.alert(messageOf(answer));
+        // A list that never reached the service is no "No data found.": the body says so instead.
+        setLoadFailure(clientFailureText(answer));
       }
       setBusy(false);
     })();
@@ -130,8 +146,8 @@ export function UserQueryScreen({ navigation, route }: UserQueryScreenProps) {
       if (isSuccess(answer)) {
         alerts.alert(answer.message ?? '');
         close();
-      } else if (answer.status === 30) {
-        alerts.alert(answer.message ?? '');
+      } else {
+        tellFailure(answer);
       }
     });
 
@@ -149,8 +165,8 @@ export function UserQueryScreen({ navigation, route }: UserQueryScreenProps) {
       if (isSuccess(answer)) {
         setTicket(String(answer.data ?? ''));
         setTicketShown(true);
-      } else if (answer.status === 30) {
-        alerts.alert(answer.message ?? '');
+      } else {
+        tellFailure(answer);
       }
     });
 
@@ -213,7 +229,7 @@ export function UserQueryScreen({ navigation, route }: UserQueryScreenProps) {
               ) : null}
             </>
           ) : appliances.length === 0 ? (
-            <VelText style={s.empty}>{QueryTexts.empty}</VelText>
+            <VelText style={s.empty}>{loadFailure ?? QueryTexts.empty}</VelText>
           ) : (
             <View>
               <View style={s.tableRow}>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { CustomerIdStore } from '../../services/AnalyticsHelpers';
+import { clientFailure } from '../../services/responseStatus';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 import { fakeNavigation } from '../shared/testing/fakeNavigation';
 import { FeedbackScreen } from './FeedbackScreen';
@@ -56,6 +57,8 @@ test('opening records the view and loads the categories', async () => {
 test.each([
   ['a refusal', { status: 0, message: 'Categories unavailable' }, 'Categories unavailable'],
   ['status 1 without categories', { status: 1, message: 'ok' }, 'Something went wrong.'],
+  ['a refusal without a message', { status: 0 }, 'Something went wrong.'],
+  ['a body that is not JSON', clientFailure({ status: 0, message: 'Something went wrong.' }), 'Something went wrong.'],
 ])('%s of the category list is reported', async (_name, answer, shown) => {
   fakeService.reply('getfeedback', answer);
   await open();
@@ -118,6 +121,8 @@ test.each([
     'Please make sure you are connected to internet.',
   ],
   ['answered without a body', null, 'Something went wrong.'],
+  ['refused without a message', { status: 2 }, 'Something went wrong.'],
+  ['a body that is not JSON', clientFailure({ status: 0, message: 'Something went wrong.' }), 'Something went wrong.'],
 ])('%s: the event is still sent and the form keeps its content', async (_name, answer, shown) => {
   fakeService.reply('feedback', () => answer as never);
   await open();

@@ -13,6 +13,7 @@ import type { ScreenNavigation } from '../../navigation/types';
 import { Analytics, CustomerIdStore, logCountly } from '../../services/AnalyticsHelpers';
 import { Palette } from '../../services/AppConfiguration';
 import { ModalDropdown } from '../../components/ModalDropdown';
+import { messageOf } from '../shared/messageOf';
 import { showAlert } from '../shared/showAlert';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { acceptsFeedbackText, categoriesFrom, checkValidity, FeedbackTexts as T } from './feedbackRules';
@@ -78,7 +79,7 @@ export function FeedbackScreen({ navigation }: FeedbackScreenProps) {
         await showAlert(T.wentWrong);
         return;
       }
-      const shown = showAlert(answer.message ?? '');
+      const shown = showAlert(messageOf(answer));
       if (Number(answer.status) === 1) clearFields();
       await shown;
     });

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { NavigationService } from '../../navigation/NavigationService';
 import { fakeDatePicker } from '../../platform/testing/datePicker';
 import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
 import { fakeTimePicker } from '../../platform/testing/timePicker';
+import { clientFailure } from '../../services/responseStatus';
 import { storage } from '../../services/storage';
 import { StorageKeys } from '../../services/StorageKeys';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
@@ -100,8 +101,16 @@ function replies({ addresses = SAVED } = {}) {
 async function open(productDetails?: CustomerAppliance) {
   await storage.setItem(StorageKeys.userData, JSON.stringify({ mobile: '9876543210' }));
   const navigation = fakeNavigation();
+  const asked = (name: string) => fakeService.callsOf(name).length;
+  const before = { states: asked('getState'), brands: asked('getBrand'), types: asked('getJobWarranty') };
   render(<ServiceDetailScreen navigation={navigation} route={{ params: productDetails ? { productDetails } : {} }} />);
-  await act(async () => undefined);
+  // The first-show loads have been asked for and answered: the overlay is gone.
+  await waitFor(() => {
+    expect(asked('getState')).toBe(before.states + 1);
+    expect(asked('getBrand')).toBe(before.brands + 1);
+    if (productDetails) expect(asked('getJobWarranty')).toBe(before.types + 1);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
   return navigation;
 }
 
@@ -179,9 +188,25 @@ describe('registered appliance', () => {
   });
 
   test.each([
-    ['status 2', { status: 2, message: 'A service request is already open for this product.' }],
-    ['status 1 without a job id', { status: 1, message: 'ok' }],
-  ])('%s in the result window', async (name, answer) => {
+    [
+      "status 2: the failure picture and the service's text, without the thanks",
+      { status: 2, message: 'A service request is already open for this product.' },
+      'result-failed',
+      ['A service request is already open for this product.'],
+      ['THANKS ', 'FOR REGISTERING THE CALL'],
+    ],
+    [
+      'an accepted answer without a job id: the thanks, without the "Job Id: " line',
+      { status: 1, message: 'ok' },
+      'result-success',
+      [
+        'THANKS ',
+        'FOR REGISTERING THE CALL',
+        'Your request has been submitted, your job id will be shared through sms.',
+      ],
+      [/^Job Id: /],
+    ],
+  ])('%s', async (_name, answer, picture, shown, hidden) => {
     fakeService.reply('serviceRequest', answer);
     await open(WASHER);
     await pick('Select Request Type', 'Repair');
@@ -192,22 +217,26 @@ describe('registered appliance', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     });
-    if (answer.status === 2) {
-      expect(screen.getByText('A service request is already open for this product.')).toBeTruthy();
-      expect(screen.queryByText('THANKS ')).toBeNull();
-      expect(screen.getByTestId('result-failed')).toBeTruthy();
-    } else {
-      expect(screen.getByText('THANKS ')).toBeTruthy();
-      expect(screen.queryByText(/^Job Id: /)).toBeNull();
-    }
-    expect(name).toBeTruthy();
+    expect(await screen.findByTestId(picture)).toBeTruthy();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
   test.each([
-    [0, 'Server error'],
-    [30, 'Please make sure you are connected to internet.'],
-  ])('status %d: an alert, and every value stays for another try', async (status, message) => {
-    fakeService.reply('serviceRequest', { status, message });
+    ["the service's status 0", { status: 0, message: 'Server error' }, 'Server error'],
+    ['status 0 without a message', { status: 0 }, 'Something went wrong.'],
+    [
+      'a body that is not JSON',
+      clientFailure({ status: 0, message: 'Something went wrong.' }),
+      'Something went wrong.',
+    ],
+    [
+      'offline',
+      clientFailure({ status: 30, message: 'Please make sure you are connected to internet.' }),
+      'Please make sure you are connected to internet.',
+    ],
+  ])('%s: the alert %j, and every value stays for another try', async (_name, answer, message) => {
+    fakeService.reply('serviceRequest', answer);
     await open(WASHER);
     await pick('Select Request Type', 'Repair');
     fireEvent.changeText(screen.getByLabelText('Details of the Request*'), 'Noisy');
@@ -226,6 +255,19 @@ describe('registered appliance', () => {
     });
     expect(fakeService.callsOf('serviceRequest')).toHaveLength(2);
     expect(bodyOf(1).get('customer_address_id')).toBe('5001');
+  });
+
+  test.each([
+    ['aircon', true],
+    [' Water Purifier ', true],
+    ['AIRCON', true],
+    ['air conditioner', false],
+    ['washing machine', false],
+  ])('a registered %j is offered the preventive service: %s', async (product, offered) => {
+    await open({ ...WASHER, product_name: product });
+    await tap('Select Request Type');
+    expect(screen.getByRole('menuitem', { name: 'Repair' })).toBeTruthy();
+    expect(screen.queryAllByRole('menuitem', { name: 'Preventive Maintenance Service' })).toHaveLength(offered ? 1 : 0);
   });
 
   test('a preferred date and time are sent rewritten', async () => {
@@ -507,5 +549,30 @@ describe('result window', () => {
     await submitted();
     expect(screen.getByText('Select Request Type')).toBeTruthy();
     expect(screen.getByText('Choose Your Address')).toBeTruthy();
+  });
+
+  test('an accepted request clears the typed address: lines, pincode, places and landmark', async () => {
+    replies({ addresses: [] });
+    await open(WASHER);
+    await pick('Select Request Type', 'Repair');
+    fireEvent.changeText(screen.getByLabelText('Details of the Request*'), 'Noisy');
+    fireEvent.changeText(screen.getByLabelText('Enter Address*'), '4 Lake View');
+    fireEvent.changeText(screen.getByLabelText('Pincode'), '411001');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Pincode'), 'endEditing');
+    });
+    await pick('Select Area', 'Camp');
+    fireEvent.changeText(screen.getByLabelText('Landmark'), 'Near the gate');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    });
+    expect(await screen.findByText('Job Id: J2406001')).toBeTruthy();
+    expect(JSON.parse(bodyOf().get('shipping') ?? '')).toMatchObject({ address: '4 Lake View', area: 'Camp' });
+    expect(screen.getByLabelText('Enter Address*').props.value).toBe('');
+    expect(screen.getByLabelText('Pincode').props.value).toBe('');
+    expect(screen.getByLabelText('Landmark').props.value).toBe('');
+    for (const prompt of ['Select State*', 'Select City*', 'Select Area']) {
+      expect(screen.getByText(prompt)).toBeTruthy();
+    }
   });
 });

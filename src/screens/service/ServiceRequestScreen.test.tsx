@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeAnalytics } from '../../platform/testing/analytics';
+import { clientFailure } from '../../services/responseStatus';
 import { storage } from '../../services/storage';
 import { StorageKeys } from '../../services/StorageKeys';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
@@ -9,6 +10,8 @@ import { fakeNavigation } from '../shared/testing/fakeNavigation';
 import { pickerCardLines, ServiceRequestScreen } from './ServiceRequestScreen';
 
 jest.mock('../../services/ServiceApiClient', () => jest.requireActual('../../services/testing/fakeServiceApiClient'));
+
+const OFFLINE = 'Please make sure you are connected to internet.';
 
 const WASHER = {
   id: 501,
@@ -33,7 +36,11 @@ async function open() {
   await storage.setItem(StorageKeys.userData, JSON.stringify({ mobile: '9876543210' }));
   const navigation = fakeNavigation();
   render(<ServiceRequestScreen navigation={navigation} />);
-  await act(async () => undefined);
+  // The list was asked for and its answer drawn: the overlay is gone.
+  await waitFor(() => {
+    expect(fakeService.callsOf('getApplianceData')).toHaveLength(1);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
   return navigation;
 }
 
@@ -75,16 +82,32 @@ test('each return reloads the list and removes "productAdded"', async () => {
 });
 
 test.each([
-  [30, 'Please make sure you are connected to internet.', 1],
-  [0, 'Server error', 0],
-])('status %d on a reload: alerts shown %d times, the list kept', async (status, message, alerts) => {
+  ['offline', clientFailure({ status: 30, message: OFFLINE }), [OFFLINE]],
+  ["the service's own status 0", { status: 0, message: 'Server error' }, []],
+  [
+    'a load the client failed (HTTP error, body not JSON or empty)',
+    clientFailure({ status: 0, message: 'Something went wrong.' }),
+    ['Something went wrong.'],
+  ],
+])('%s on a reload (%j): alerts %j, the list kept', async (_name, answer, alerted) => {
   const navigation = await open();
-  fakeService.reply('getApplianceData', { status, message });
+  fakeService.reply('getApplianceData', answer);
   await act(async () => {
     navigation.refocus();
   });
-  expect(fakeAlerts.shown).toHaveLength(alerts);
+  await waitFor(() => expect(fakeService.callsOf('getApplianceData')).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  expect(fakeAlerts.shown.map((a) => a.title)).toEqual(alerted);
   expect(screen.getByText('WASHING MACHINE')).toBeTruthy();
+});
+
+test('a first load the client failed: the alert, no cards, no loader', async () => {
+  fakeService.reply('getApplianceData', clientFailure({ status: 0, message: 'Something went wrong.' }));
+  await open();
+  await waitFor(() => expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Something went wrong.']));
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(screen.queryByText('WASHING MACHINE')).toBeNull();
+  expect(screen.getByRole('button', { name: 'CLICK HERE' })).toBeTruthy();
 });
 
 test('without a stored sign-in nothing is asked; the introduction and "CLICK HERE" show alone', async () => {

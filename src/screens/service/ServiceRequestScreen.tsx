@@ -20,6 +20,7 @@ import { StorageKeys } from '../../services/StorageKeys';
 import { getApplianceData } from '../appliances/requests';
 import type { CustomerAppliance } from '../appliances/types';
 import { listOf } from '../shared/address/addressTypes';
+import { clientFailureText, messageOf } from '../shared/messageOf';
 import { useEveryFocus } from '../shared/useEveryFocus';
 import { fieldText as text } from './fieldText';
 
@@ -73,8 +74,15 @@ export function ServiceRequestScreen({ navigation }: ServiceRequestScreenProps) 
     const answer = await getApplianceData();
     if (!mounted.current) return;
     setLoading(false);
-    if (isSuccess(answer)) setAppliances(listOf<CustomerAppliance>(answer.customer_products));
-    else if (answer.status === 30) alerts.alert(answer.message ?? '');
+    if (isSuccess(answer)) {
+      setAppliances(listOf<CustomerAppliance>(answer.customer_products));
+      return;
+    }
+    // A load that never reached the service is told, and the list shown before stays;
+    // the service's own status 0 stays silent.
+    const failure = clientFailureText(answer);
+    if (failure !== null) alerts.alert(failure);
+    else if (answer.status === 30) alerts.alert(messageOf(answer));
   }, []);
 
   useEffect(() => {

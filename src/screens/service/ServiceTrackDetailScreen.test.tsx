@@ -55,10 +55,16 @@ test('asks by the id, encoded, and draws two jobs as two sets of blocks', async 
   expect(screen.getAllByText('PERSONAL INFORMATION')).toHaveLength(1);
 });
 
-test('a failure shows its message and only the heading', async () => {
-  fakeService.reply('trackServiceRequest', { status: 30, message: 'Please make sure you are connected to internet.' });
+test.each([
+  [
+    { status: 30, message: 'Please make sure you are connected to internet.' },
+    'Please make sure you are connected to internet.',
+  ],
+  [{ status: 0 }, 'Something went wrong.'],
+])('a failure %j shows %j and only the heading', async (answer, shown) => {
+  fakeService.reply('trackServiceRequest', answer);
   await open();
-  expect(fakeAlerts.last()?.title).toBe('Please make sure you are connected to internet.');
+  expect(fakeAlerts.last()?.title).toBe(shown);
   expect(screen.getByText('TRACK AND TRACE YOUR REQUESTS')).toBeTruthy();
   expect(screen.queryByText('PRODUCT INFORMATION')).toBeNull();
 });

@@ -12,6 +12,7 @@ import { Analytics } from '../../services/AnalyticsHelpers';
 import { AppConfiguration, getUserData, Palette } from '../../services/AppConfiguration';
 import { checkAuth } from '../../services/AuthTokenHelper';
 import { isSuccess } from '../../services/responseStatus';
+import { messageOf } from '../shared/messageOf';
 import { showAlert } from '../shared/showAlert';
 import { JobDetailTexts as T, jobDetailBlocks, type Row } from './jobDetailRules';
 import { getServiceJobDetail } from './requests';
@@ -41,7 +42,7 @@ export function ServiceTrackDetailScreen({ navigation, route }: ServiceTrackDeta
       if (!mounted.current) return;
       setLoading(false);
       if (isSuccess(answer)) setJobs(Array.isArray(answer.data) ? answer.data : []);
-      else await showAlert(answer.message ?? '');
+      else await showAlert(messageOf(answer));
     })();
     return () => {
       mounted.current = false;

@@ -229,6 +229,15 @@ describe('alternate number', () => {
     expect(screen.queryByText('Mobile number verified successfully.')).toBeNull();
   });
 
+  test('a refusal without a message says "Something went wrong."', async () => {
+    await open();
+    fakeService.reply('send_otp', { status: 0 });
+    await press('Alternate Mobile No');
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), OTHER);
+    await press('Next');
+    expect(fakeAlerts.last()?.title).toBe('Something went wrong.');
+  });
+
   test('no digits typed sends otp null', async () => {
     await open();
     fakeService.reply('send_otp', { status: 1, message: 'sent' });

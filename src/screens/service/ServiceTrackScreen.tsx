@@ -17,6 +17,7 @@ import { Analytics } from '../../services/AnalyticsHelpers';
 import { getUserData, Palette } from '../../services/AppConfiguration';
 import { checkAuth } from '../../services/AuthTokenHelper';
 import { isSuccess } from '../../services/responseStatus';
+import { messageOf } from '../shared/messageOf';
 import { showAlert } from '../shared/showAlert';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { getServiceJobs, sendAlternateOtp, verifyAlternateOtp } from './requests';
@@ -129,7 +130,7 @@ export function ServiceTrackScreen({ navigation }: ServiceTrackScreenProps) {
       if (!mounted.current) return;
       setLoading(false);
       if (isSuccess(answer)) update(step === 'sendOtp' ? otpSent : otpVerified);
-      else await showAlert(answer.message ?? '');
+      else await showAlert(messageOf(answer));
     });
 
   const content = trackContent(state);

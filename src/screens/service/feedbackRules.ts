@@ -1,4 +1,5 @@
 import type { ServiceResponse } from '../../services/types';
+import { messageOf } from '../shared/messageOf';
 import type { FeedbackCategoryFields } from './requests';
 
 export const FeedbackTexts = {
@@ -32,7 +33,7 @@ export function categoriesFrom(
   answer: ServiceResponse<FeedbackCategoryFields> | null | undefined,
 ): { categories: string[] } | { alert: string } {
   if (!answer) return { alert: FeedbackTexts.wentWrong };
-  if (Number(answer.status) !== 1) return { alert: answer.message ?? '' };
+  if (Number(answer.status) !== 1) return { alert: messageOf(answer) };
   if (!Array.isArray(answer.category)) return { alert: FeedbackTexts.wentWrong };
   return {
     categories: answer.category

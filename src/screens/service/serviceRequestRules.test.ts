@@ -281,7 +281,8 @@ test.each([
   ['status 2', { status: 2, message: 'Already open' }, { kind: 'result', jobId: '', error: 'Already open' }],
   ['status 0', { status: 0, message: 'Server error' }, { kind: 'alert', message: 'Server error' }],
   ['status 30', { status: 30, message: 'Offline' }, { kind: 'alert', message: 'Offline' }],
-  ['no answer', null, { kind: 'alert', message: '' }],
+  ['status 0 without a message', { status: 0 }, { kind: 'alert', message: 'Something went wrong.' }],
+  ['no answer', null, { kind: 'alert', message: 'Something went wrong.' }],
 ])('answer: %s', (_name, answer, outcome) => {
   expect(requestOutcome(answer as never)).toEqual(outcome);
 });

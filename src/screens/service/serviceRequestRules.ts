@@ -5,6 +5,7 @@ import type { CustomerAppliance, CustomerApplianceDetail } from '../appliances/t
 import type { BrandOption, ModelOption } from '../appliances/wizard/catalogueTypes';
 import type { JobClassificationOption, ServiceRequestFields } from './requests';
 import { NO_SHIPPING, shippingText, type ShippingAddress } from './shippingAddress';
+import { messageOf } from '../shared/messageOf';
 import { fieldText as text } from './fieldText';
 
 // The service request form's rules: which request types a product gets, the
@@ -231,7 +232,7 @@ export type RequestOutcome = { kind: 'result'; jobId: string; error: string } | 
 
 /** Status 2: the service's refusal in the result window; another success: the job number; else an alert. */
 export function requestOutcome(answer: ServiceResponse<ServiceRequestFields> | null | undefined): RequestOutcome {
-  if (!answer || !isSuccess(answer)) return { kind: 'alert', message: answer?.message ?? '' };
+  if (!answer || !isSuccess(answer)) return { kind: 'alert', message: messageOf(answer) };
   if (Number(answer.status) === 2) return { kind: 'result', jobId: '', error: answer.message ?? '' };
   return { kind: 'result', jobId: text(answer.ASCJOBID), error: '' };
 }
