@@ -7,13 +7,15 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { roads as appliances } from './failureRoads/appliances';
+import { roads as plans } from './failureRoads/plans';
 import type { FailureRoad } from './failureRoads/road';
+import { roads as service } from './failureRoads/service';
 import { roads as shop } from './failureRoads/shop';
 import { sandbox, sharedPhoneBrowser } from './support';
 
 const newContext = sharedPhoneBrowser();
 
-const roads: FailureRoad[] = [...appliances, ...shop];
+const roads: FailureRoad[] = [...appliances, ...service, ...plans, ...shop];
 
 const FAULTS = [
   ['an HTML 500', { httpStatus: 500, body: 'html' }],
