@@ -10,7 +10,7 @@ import { clientFailure } from '../../services/responseStatus';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 import { makeStore } from '../../state/makeStore';
 import { fakeNavigation } from '../shared/testing/fakeNavigation';
-import { AmcPlansScreen, FAILURE_ALERT_DELAY_MS } from './AmcPlansScreen';
+import { AmcPlansScreen } from './AmcPlansScreen';
 import type { CustomerAmcItem } from './plansRules';
 
 jest.mock('../../services/ServiceApiClient', () => jest.requireActual('../../services/testing/fakeServiceApiClient'));
@@ -318,7 +318,6 @@ describe('adding a plan', () => {
     fireEvent.press(card(7001).getByText('ADD TO CART'));
     await flush();
     expect(fakeAlerts.shown).toHaveLength(0);
-    await act(() => new Promise((resolve) => setTimeout(resolve, FAILURE_ALERT_DELAY_MS + 50)));
-    expect(fakeAlerts.last()?.title).toBe('Network down');
+    await waitFor(() => expect(fakeAlerts.last()?.title).toBe('Network down'));
   });
 });
