@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { originOf, type PaymentWebViewProps } from './types';
+import { isReturnPage, originOf, type PaymentWebViewProps } from './types';
 
 export type { GatewayForm, PaymentWebViewProps } from './types';
 
@@ -9,7 +9,8 @@ export type { GatewayForm, PaymentWebViewProps } from './types';
  * The browser's payment web view: a named frame. The app builds the hidden
  * POST form in its own document with DOM properties (so no value is read as
  * markup), targets the frame and submits it once per form. A message counts
- * only when it comes from that frame and from the return page's origin.
+ * only when it comes from that frame, from the return page's origin and, where
+ * the browser lets the app see the frame's address, from the return page itself.
  */
 export function PaymentWebView({
   form,
@@ -33,6 +34,8 @@ export function PaymentWebView({
     const listener = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       if (expected === '' || event.origin !== expected) return;
+      const address = frameAddress(frame.current);
+      if (address !== null && !isReturnPage(address, returnUrl)) return;
       if (typeof event.data === 'string') handlers.current.onMessage(event.data);
     };
     window.addEventListener('message', listener);
@@ -72,6 +75,19 @@ export function PaymentWebView({
       />
     </View>
   );
+}
+
+/**
+ * The frame's current address, or null where the browser hides it (a page of
+ * another origin than the app's: there only the message's origin is known).
+ */
+function frameAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return typeof href === 'string' ? href : null;
+  } catch {
+    return null;
+  }
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

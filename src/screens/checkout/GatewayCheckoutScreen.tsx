@@ -29,7 +29,7 @@ import {
   saveOrderFields,
   type EventContext,
 } from './checkoutRules';
-import { backCancels, type GatewayStage } from './gatewayState';
+import { acceptsResult, backCancels, type GatewayStage } from './gatewayState';
 import { OrderResultModal, ResultTexts } from './OrderResultModal';
 import { getAscDataForOrderId, getRSA, saveOrder } from './requests';
 import type { CheckoutParamList } from './routes';
@@ -37,6 +37,7 @@ import type { CheckoutParamList } from './routes';
 export const GatewayTexts = {
   title: 'CHECKOUT',
   saveFailed: 'Some error has occured! Please try again',
+  gatewayRefused: 'Something went wrong.',
 } as const;
 
 interface Props {
@@ -93,26 +94,33 @@ function makeGatewayScreen(variant: 'avenue' | 'pineLabs') {
       [params],
     );
 
-    const showResult = (change: Partial<ResultWindow>) => {
+    const showResult = useCallback((change: Partial<ResultWindow>) => {
       stage.current = 'result';
       setResult((r) => ({ ...r, ...change, visible: true }));
-    };
+    }, []);
 
-    const onlinePayment = useCallback(async (orderId: string) => {
-      const answer = await getRSA(orderId);
-      setBusy(false);
-      if (isSuccess(answer)) {
-        // The form goes only to a configured gateway; otherwise the page stays empty.
-        if (isGatewayAddress(answer.ccavenue_url, gatewayOrigins(AppConfiguration.paymentGatewayOrigins))) {
-          if (stage.current === 'fetching') stage.current = 'onGateway';
-          setForm(gatewayForm(answer));
+    const onlinePayment = useCallback(
+      async (orderId: string) => {
+        const answer = await getRSA(orderId);
+        setBusy(false);
+        // Cancelled while the values were on their way: the gateway is not opened.
+        if (stage.current !== 'fetching') return;
+        if (isSuccess(answer)) {
+          // The form goes only to a configured gateway; anywhere else the payment has failed.
+          if (isGatewayAddress(answer.ccavenue_url, gatewayOrigins(AppConfiguration.paymentGatewayOrigins))) {
+            stage.current = 'onGateway';
+            setForm(gatewayForm(answer));
+            return;
+          }
+          logCountly('Payment_Fail', paymentFailSegments(context()));
+          showResult({ failModal: true, onlinePaymentFailureMessage: GatewayTexts.gatewayRefused });
           return;
         }
-      } else if (answer.status === 30) {
-        alerts.alert(answer.message ?? '');
-      }
-      if (stage.current === 'fetching') stage.current = 'stopped';
-    }, []);
+        if (answer.status === 30) alerts.alert(answer.message ?? '');
+        stage.current = 'stopped';
+      },
+      [context, showResult],
+    );
 
     useEffect(() => {
       // Once per screen, the development mode's second effect run included.
@@ -146,6 +154,7 @@ function makeGatewayScreen(variant: 'avenue' | 'pineLabs') {
     }, [context, onlinePayment, params]);
 
     const onlinePaymentComplete = (message: string) => {
+      if (!acceptsResult(stage.current)) return;
       if (variant === 'avenue') setBusy(false);
       const outcome = readGatewayResult(message, savedOrderId.current);
       if (!outcome) return;
@@ -194,7 +203,7 @@ function makeGatewayScreen(variant: 'avenue' | 'pineLabs') {
             testID="payment-web-view"
           />
           {busy ? (
-            <View style={c.centre} pointerEvents="none">
+            <View style={c.centre} pointerEvents="none" testID="checkout-busy">
               <ActivityIndicator size="large" color={Palette.blue} />
             </View>
           ) : null}
