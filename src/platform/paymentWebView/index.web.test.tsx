@@ -65,3 +65,59 @@ describe('the browser payment frame passes on', () => {
     expect(onMessage).not.toHaveBeenCalled();
   });
 });
+
+describe('leaving the payment in the browser', () => {
+  // The browser's document and history, as far as the view uses them.
+  const browser = { historyLength: 0, steps: [] as number[], posted: [] as string[] };
+  const globals = globalThis as Record<string, unknown>;
+  const saved = { document: globals.document, History: globals.History, history: window.history };
+  beforeEach(() => {
+    browser.historyLength = 6;
+    browser.steps = [];
+    browser.posted = [];
+    const element = () => ({
+      style: {},
+      appendChild: () => undefined,
+      remove: () => undefined,
+      submit(this: { action: string }) {
+        browser.posted.push(this.action);
+      },
+    });
+    globals.document = { createElement: element, body: { appendChild: () => undefined } };
+    // The app wraps history.go for its back key; the view must use the browser's own.
+    class FakeHistory {
+      get length() {
+        return browser.historyLength;
+      }
+      go(delta: number) {
+        browser.steps.push(delta);
+      }
+    }
+    const history = new FakeHistory();
+    Object.assign(history, { go: () => browser.steps.push(Number.NaN) });
+    globals.History = FakeHistory;
+    Object.defineProperty(window, 'history', { value: history, configurable: true });
+  });
+  afterEach(() => {
+    globals.document = saved.document;
+    globals.History = saved.History;
+    Object.defineProperty(window, 'history', { value: saved.history, configurable: true });
+  });
+
+  const FORM = { action: 'http://127.0.0.1:4010/gateway/ccavenue', fields: [['encRequest', 'x']] as const };
+
+  test.each([
+    ['two pages of the gateway added', [-2], 2],
+    ['no page added (no step, which would reload the app)', [], 0],
+  ])('with %s, the frame goes and history steps %p', (_what, steps, added) => {
+    const props = { form: FORM, returnUrl: RETURN, onMessage: jest.fn() };
+    const view = render(<PaymentWebView {...props} />, { createNodeMock: () => frameAt(null) });
+    expect(browser.posted).toEqual([FORM.action]);
+    browser.historyLength += added;
+    const frames = () => view.UNSAFE_root.findAll((node) => (node.type as unknown) === 'iframe').length;
+    expect(frames()).toBe(1);
+    view.rerender(<PaymentWebView {...props} closed />);
+    expect(frames()).toBe(0);
+    expect(browser.steps).toEqual(steps);
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isReturnPage, originOf, type PaymentWebViewProps } from './types';
@@ -16,6 +16,7 @@ export function PaymentWebView({
   form,
   returnUrl,
   onMessage,
+  closed = false,
   onLoadStart,
   onLoadEnd,
   style,
@@ -24,6 +25,9 @@ export function PaymentWebView({
   const frame = useRef<HTMLIFrameElement | null>(null);
   const name = `payment-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const posted = useRef<PaymentWebViewProps['form']>(null);
+  // The browser's history length when the form was posted: every entry above
+  // it is one of the framed pages'.
+  const historyAtPost = useRef<number | null>(null);
   const handlers = useRef({ onMessage, onLoadStart, onLoadEnd });
   useEffect(() => {
     handlers.current = { onMessage, onLoadStart, onLoadEnd };
@@ -58,10 +62,23 @@ export function PaymentWebView({
       element.appendChild(input);
     }
     document.body.appendChild(element);
+    historyAtPost.current ??= window.history.length;
     handlers.current.onLoadStart?.();
     element.submit();
     element.remove();
   }, [form, name]);
+
+  // Before the app's own navigation moves (its steps count only its own
+  // entries): the frame is gone by now, so stepping back over its entries
+  // loads none of its pages again. History's own go, not a wrapped one.
+  useLayoutEffect(() => {
+    if (!closed || historyAtPost.current === null) return;
+    const added = window.history.length - historyAtPost.current;
+    historyAtPost.current = null;
+    if (added > 0) History.prototype.go.call(window.history, -added);
+  }, [closed]);
+
+  if (closed) return <View style={[styles.fill, style]} testID={testID} />;
 
   return (
     <View style={[styles.fill, style]} testID={testID}>

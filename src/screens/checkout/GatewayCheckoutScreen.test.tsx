@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { NavigationService } from '../../navigation/NavigationService';
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
@@ -245,6 +246,17 @@ describe('the result', () => {
     expect(events()).toEqual(settled);
     expect(fakeService.callsOf('getAscDataForOrderId')).toHaveLength(settled[0] === 'Payment_Success' ? 1 : 0);
     if (settled[0] === 'Payment_Success') expect(screen.getByText('ORDER ID: VEL70001')).toBeTruthy();
+  });
+
+  test('"Continue Shopping" closes the payment pages and opens the tabs', async () => {
+    await open();
+    act(() => fakePaymentWebView.message(PAID));
+    await flush();
+    expect(fakePaymentWebView.closed()).toBe(false);
+    fireEvent.press(screen.getByLabelText('Continue Shopping'));
+    await flush();
+    expect(fakePaymentWebView.closed()).toBe(true);
+    expect(NavigationService.navigate).toHaveBeenCalledWith('Home');
   });
 
   test.each([

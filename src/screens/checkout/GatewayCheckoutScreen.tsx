@@ -79,6 +79,7 @@ function makeGatewayScreen(variant: 'avenue' | 'pineLabs') {
     const [result, setResult] = useState<ResultWindow>(HIDDEN);
     const [orderDetails, setOrderDetails] = useState<unknown[]>([]);
     const [rating, setRating] = useState(false);
+    const [left, setLeft] = useState(false);
     const stage = useRef<GatewayStage>('placing');
     const savedOrderId = useRef<string>('');
     const started = useRef(false);
@@ -198,6 +199,7 @@ function makeGatewayScreen(variant: 'avenue' | 'pineLabs') {
             form={form}
             returnUrl={AppConfiguration.paymentReturnUrl}
             onMessage={onlinePaymentComplete}
+            closed={left}
             onLoadStart={() => setBusy(true)}
             onLoadEnd={() => setBusy(false)}
             testID="payment-web-view"
@@ -208,7 +210,7 @@ function makeGatewayScreen(variant: 'avenue' | 'pineLabs') {
             </View>
           ) : null}
         </View>
-        <OrderResultModal {...result} orderDetails={orderDetails} />
+        <OrderResultModal {...result} orderDetails={orderDetails} onLeave={() => setLeft(true)} />
         <RatingModal
           getRating={rating}
           closeModal={(submitted) => {

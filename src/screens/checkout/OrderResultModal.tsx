@@ -25,6 +25,8 @@ export interface OrderResultModalProps {
   orderNo: string;
   transactionId: string;
   onlinePaymentFailureMessage: string;
+  /** Runs as the customer leaves with "Continue Shopping", before the move. */
+  onLeave?: () => void;
 }
 
 const logo = require('../../assets/images/appLogoRating.png');
@@ -32,7 +34,7 @@ const logo = require('../../assets/images/appLogoRating.png');
 /** How an online payment ended; only "Continue Shopping" leaves it. */
 export function OrderResultModal(props: OrderResultModalProps) {
   const s = styles();
-  const { visible, failModal, orderDetails, orderNo, transactionId, onlinePaymentFailureMessage } = props;
+  const { visible, failModal, orderDetails, orderNo, transactionId, onlinePaymentFailureMessage, onLeave } = props;
   return (
     // The system back action leaves the window where it is.
     <Modal visible={visible} animationType="slide" onRequestClose={() => undefined}>
@@ -60,7 +62,10 @@ export function OrderResultModal(props: OrderResultModalProps) {
         <VelMainButton
           type="secondary"
           title={ResultTexts.continueShopping}
-          action={() => void NavigationService.navigate('Home')}
+          action={() => {
+            onLeave?.();
+            void NavigationService.navigate('Home');
+          }}
           buttonStyle={s.button}
         />
       </View>
