@@ -150,8 +150,9 @@ test('a saved address, the review, the payment options, "Pay" on the gateway and
     assert.equal(await page.getByText('Enjoying ZenTolio?').isVisible(), false);
     await button(page, 'Continue Shopping').click();
     await page.getByText('THANK YOU').waitFor({ state: 'detached', timeout: 10000 });
-    // Back on the tabs. (The browser's address can lag: the gateway's framed pages add history entries.)
+    // Back on the tabs, and the address with them.
     await page.getByRole('tab', { name: /My Veltrona/ }).waitFor();
+    await page.waitForURL(`${APP_URL}/`);
     await page.getByText('Review Order').waitFor({ state: 'hidden' });
     await page.getByText('CHECKOUT').waitFor({ state: 'hidden' });
   });
