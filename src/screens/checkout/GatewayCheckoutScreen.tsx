@@ -16,6 +16,7 @@ import { openAppUrl } from '../../services/AppStoreLink';
 import { isSuccess } from '../../services/responseStatus';
 import { storage } from '../../services/storage';
 import { StorageKeys } from '../../services/StorageKeys';
+import { SOMETHING_WENT_WRONG } from '../shared/messageOf';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import { checkoutStyles } from './checkoutStyles';
 import {
@@ -37,7 +38,7 @@ import type { CheckoutParamList } from './routes';
 export const GatewayTexts = {
   title: 'CHECKOUT',
   saveFailed: 'Some error has occured! Please try again',
-  gatewayRefused: 'Something went wrong.',
+  gatewayRefused: SOMETHING_WENT_WRONG,
 } as const;
 
 interface Props {
