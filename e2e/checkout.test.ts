@@ -6,7 +6,16 @@ import { beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { expectAlert, openSignedIn, requestsTo, SANDBOX_URL, sharedPhoneBrowser } from './support';
+import {
+  APP_URL,
+  countlyEvents,
+  expectAlert,
+  openSignedIn,
+  requestsTo,
+  SANDBOX_URL,
+  sharedPhoneBrowser,
+  waitForEndpoint,
+} from './support';
 
 const newContext = sharedPhoneBrowser();
 let context: BrowserContext;
@@ -45,6 +54,24 @@ async function run(extra: Record<string, string>, body: (page: Page) => Promise<
 async function setNextRating(page: Page, value: number) {
   await page.evaluate((v) => localStorage.setItem('nextRating', v), String(value));
 }
+
+/**
+ * Counts the messages the app's page receives, each after the app's own
+ * listener has had it; the returned wait resolves once `n` have come.
+ */
+async function countMessages(page: Page): Promise<(n: number) => Promise<unknown>> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { messagesSeen: number };
+    seen.messagesSeen = 0;
+    window.addEventListener('message', () => {
+      seen.messagesSeen += 1;
+    });
+  });
+  return (n) => page.waitForFunction((k) => (window as unknown as { messagesSeen: number }).messagesSeen >= k, n);
+}
+
+/** Addresses of the screens before the result window; Back must not walk into them after it. */
+const CHECKOUT_PATHS = /\/(my-cart|my-address|review-order|checkout-payment|check-out-avenue)\b/;
 
 /** From the address step with a saved address to the gateway's page in its frame. */
 async function toGateway(page: Page) {
@@ -123,8 +150,9 @@ test('a saved address, the review, the payment options, "Pay" on the gateway and
     assert.equal(await page.getByText('Enjoying ZenTolio?').isVisible(), false);
     await button(page, 'Continue Shopping').click();
     await page.getByText('THANK YOU').waitFor({ state: 'detached', timeout: 10000 });
-    // Back on the tabs. (The browser's address can lag: the gateway's framed pages add history entries.)
+    // Back on the tabs, and the address with them.
     await page.getByRole('tab', { name: /My Veltrona/ }).waitFor();
+    await page.waitForURL(`${APP_URL}/`);
     await page.getByText('Review Order').waitFor({ state: 'hidden' });
     await page.getByText('CHECKOUT').waitFor({ state: 'hidden' });
   });
@@ -170,7 +198,8 @@ test('a future "nextRating" brings no prompt', async () => {
     await setNextRating(page, Date.now() + 86_400_000);
     await gateway(page).getByRole('button', { name: 'Pay' }).click();
     await page.getByText('THANK YOU').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(500);
+    // The sync goes out after the rating check has read its time.
+    await waitForEndpoint('getAscDataForOrderId');
     assert.equal(await page.getByText('Enjoying ZenTolio?').isVisible(), false);
   });
 });
@@ -178,15 +207,74 @@ test('a future "nextRating" brings no prompt', async () => {
 test('a result from the gateway page itself, or for another order, changes nothing', async () => {
   await control({ gatewayTrick: 'self' });
   await run({}, async (page) => {
+    const messages = await countMessages(page);
     await toGateway(page);
-    await page.waitForTimeout(800);
+    await messages(1);
     assert.equal(await page.getByText('THANK YOU').count(), 0);
     await control({ gatewayTrick: 'otherOrder' });
     await gateway(page).getByRole('button', { name: 'Pay' }).click();
     await gateway(page).getByText('Payment successful.').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(800);
+    await messages(2);
     assert.equal(await page.getByText('THANK YOU').count(), 0);
     assert.equal((await requestsTo('getAscDataForOrderId')).length, 0);
+  });
+});
+
+// One result per order: the return page's first result settles the payment.
+for (const [outcome, shown, syncs] of [
+  ['Fail', 'Payment declined by the bank.', 0],
+  ['Pay', /^TRANSACTION ID: CCAV\d+$/, 1],
+] as const) {
+  test(`"${outcome}", then a late success of the return page: the first result stays`, async () => {
+    await control({ gatewayTrick: 'lateSuccess' });
+    await run({}, async (page) => {
+      await setNextRating(page, Date.now() + 86_400_000);
+      await toGateway(page);
+      const messages = await countMessages(page);
+      await gateway(page).getByRole('button', { name: outcome }).click();
+      await page.getByText(shown).waitFor({ timeout: 15000 });
+      // The return page's result and the late success after it.
+      await messages(2);
+      if (syncs > 0) await waitForEndpoint('getAscDataForOrderId');
+      await page.getByText(shown).waitFor();
+      assert.equal(await page.getByText(/LATE\d+/).count(), 0);
+      assert.equal(await page.getByText('THANK YOU').count(), syncs);
+      assert.equal((await requestsTo('getAscDataForOrderId')).length, syncs);
+      const events = await countlyEvents(page);
+      assert.equal(events.filter((e) => e.eventName === 'Payment_Success').length, syncs);
+    });
+  });
+}
+
+test('Back on the gateway, then a success of the return page: "Payment cancelled." stays', async () => {
+  await run({}, async (page) => {
+    await toGateway(page);
+    const messages = await countMessages(page);
+    await button(page, 'Back').last().click();
+    await page.getByText('Payment cancelled.').waitFor();
+    // The gateway's page still lies under the window; its "Pay" reaches the return page.
+    await gateway(page).getByRole('button', { name: 'Pay' }).dispatchEvent('click');
+    await gateway(page).getByText('Payment successful.').waitFor({ timeout: 15000 });
+    await messages(1);
+    await page.getByText('Payment cancelled.').waitFor();
+    assert.equal(await page.getByText('THANK YOU').count(), 0);
+    assert.equal((await requestsTo('getAscDataForOrderId')).length, 0);
+  });
+});
+
+test('after a paid order, "Continue Shopping" and Back go where the app goes, not through the checkout', async () => {
+  await run({}, async (page) => {
+    await setNextRating(page, Date.now() + 86_400_000);
+    await toGateway(page);
+    await gateway(page).getByRole('button', { name: 'Pay' }).click();
+    await page.getByText('THANK YOU').waitFor({ timeout: 15000 });
+    await button(page, 'Continue Shopping').click();
+    await page.getByRole('tab', { name: /My Veltrona/ }).waitFor();
+    await page.waitForURL(`${APP_URL}/`);
+    await page.goBack();
+    assert.doesNotMatch(page.url(), CHECKOUT_PATHS);
+    for (const title of ['My Addresses', 'Review Order', 'CHECKOUT'])
+      assert.equal(await page.getByText(title, { exact: true }).count(), 0, title);
   });
 });
 

@@ -79,8 +79,12 @@ interface EmployeeCheck {
   otpSent: boolean;
 }
 
-/** How the stand-in gateway misbehaves, for tests: a result posted by the gateway page itself, or one naming another order. */
-export type GatewayTrick = 'self' | 'otherOrder' | null;
+/**
+ * How the stand-in gateway misbehaves, for tests: a result posted by the gateway page itself, one naming
+ * another order, or a return page that posts a success of its own after its result (a late or replayed one).
+ */
+export type GatewayTrick = 'self' | 'otherOrder' | 'lateSuccess' | null;
+const GATEWAY_TRICKS: readonly GatewayTrick[] = [null, 'self', 'otherOrder', 'lateSuccess'];
 
 /** A shop order, as `save_order` places it and the order history lists it. */
 export interface ShopOrder {
@@ -720,8 +724,18 @@ export default function checkoutRoutes(app: FastifyInstance, ctx: SandboxContext
       };
     }
     if (area.gatewayTrick === 'otherOrder') result.order_id = order.order_id + 1000;
+    const late =
+      area.gatewayTrick === 'lateSuccess'
+        ? postResultScript({
+            success: 1,
+            tracking_id: `LATE${order.order_id}`,
+            order_no: order.order_no,
+            order_id: order.order_id,
+            message: 'Payment successful.',
+          })
+        : '';
     return reply.send(
-      `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Payment</title></head><body style="font-family:sans-serif;padding:16px"><p>${escapeHtml(text(result.message))}</p>${postResultScript(result)}</body></html>`,
+      `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Payment</title></head><body style="font-family:sans-serif;padding:16px"><p>${escapeHtml(text(result.message))}</p>${postResultScript(result)}${late}</body></html>`,
     );
   });
 
@@ -752,8 +766,8 @@ export default function checkoutRoutes(app: FastifyInstance, ctx: SandboxContext
       area.cartNotice = body.cartNotice || null;
     }
     if ('gatewayTrick' in body) {
-      if (![null, 'self', 'otherOrder'].includes(body.gatewayTrick as string | null)) {
-        return fail(reply, 400, 'gatewayTrick must be "self", "otherOrder" or null');
+      if (!GATEWAY_TRICKS.includes(body.gatewayTrick as GatewayTrick)) {
+        return fail(reply, 400, 'gatewayTrick must be "self", "otherOrder", "lateSuccess" or null');
       }
       area.gatewayTrick = body.gatewayTrick as GatewayTrick;
     }

@@ -388,6 +388,25 @@ describe('orders and the stand-in gateway', () => {
     const back = await formPost(app, '/gateway/return', { order_id: String(data.order_id), outcome: 'pay' });
     assert.match(back.body, new RegExp(`\\\\"order_id\\\\":${data.order_id + 1000}`));
   });
+
+  test('the late-success trick: the return page posts its own result, then a success of the same order', async () => {
+    const { app, postForm } = await signedIn();
+    const { data } = await postForm('save_order', orderForm());
+    await post(app, '/__control/checkout', { gatewayTrick: 'lateSuccess' });
+    const back = await formPost(app, '/gateway/return', { order_id: String(data.order_id), outcome: 'fail' });
+    const posted = [...back.body.matchAll(/var t=(.+?);if\(window/g)].map(
+      (m) => JSON.parse(JSON.parse(m[1] ?? '""') as string) as Record<string, unknown>,
+    );
+    assert.deepEqual(
+      posted.map((r) => [r.success, r.order_id, r.tracking_id]),
+      [
+        [2, data.order_id, undefined],
+        [1, data.order_id, `LATE${data.order_id}`],
+      ],
+    );
+    const refused = await post(app, '/__control/checkout', { gatewayTrick: 'replayTwice' });
+    assert.equal(refused.statusCode, 400);
+  });
 });
 
 describe('order history', () => {

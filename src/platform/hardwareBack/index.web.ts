@@ -27,6 +27,51 @@ let mayHaveForward = false;
 
 let pushTimer: ReturnType<typeof setTimeout> | undefined;
 
+// The page's entries as laid here (the navigation's and the guards), so a
+// step of several pages back, which the navigation counts in its own entries
+// only, also passes over the guards between. Entries of framed pages are not
+// the page's own and are not seen here.
+interface Entry {
+  id: unknown;
+  guard: boolean;
+}
+let entries: Entry[] = [];
+let current = 0;
+const entryOf = (state: unknown): Entry => {
+  const s = state !== null && typeof state === 'object' ? (state as Record<string, unknown>) : null;
+  return { id: s?.id, guard: s?.[MARK] === true };
+};
+
+/** After Back or Forward: the entry shown, the nearest known one that matches. */
+function entryShown(): void {
+  const shown = entryOf(window.history.state);
+  let found = -1;
+  entries.forEach((e, i) => {
+    if (e.id !== shown.id || e.guard !== shown.guard) return;
+    if (found < 0 || Math.abs(i - current) < Math.abs(found - current)) found = i;
+  });
+  if (found >= 0) {
+    current = found;
+  } else {
+    entries = [shown];
+    current = 0;
+  }
+}
+
+/** The browser's step for `pages` of the navigation's back: onto that page's top entry; null past what is known. */
+function stepBack(pages: number): number | null {
+  let owner = entries[current]?.id;
+  let passed = 0;
+  for (let i = current - 1; i >= 0; i -= 1) {
+    const id = entries[i]?.id;
+    if (id === owner) continue;
+    owner = id;
+    passed += 1;
+    if (passed === pages) return i - current;
+  }
+  return null;
+}
+
 // The guard carries the id the navigation gave its own entry, so the
 // navigation takes it for the same page; until it has written one, wait. A
 // look again a moment later puts a guard on an entry the navigation has just
@@ -54,6 +99,7 @@ function pushGuard(tries = 20): void {
 }
 
 function onPopState(): void {
+  entryShown();
   mayHaveForward = true;
   if (onGuard()) {
     guardedId = stateOf()?.id ?? null;
@@ -92,10 +138,13 @@ let nativeGo: (delta?: number) => void = () => undefined;
 // The navigation goes back by itself too (a screen's own back arrow): it
 // counts its own entries, so a step back from our entry steps over it.
 function goPastGuard(delta?: number): void {
-  if (typeof delta === 'number' && delta < 0 && onGuard()) {
-    guardedId = undefined;
-    nativeGo(delta - 1);
-    return;
+  if (typeof delta === 'number' && delta < 0) {
+    const step = stepBack(-delta);
+    if (step !== null || onGuard()) {
+      if (onGuard()) guardedId = undefined;
+      nativeGo(step ?? delta - 1);
+      return;
+    }
   }
   nativeGo(delta);
 }
@@ -105,10 +154,19 @@ function listen(): void {
   listening = true;
   nativeGo = window.history.go.bind(window.history);
   window.history.go = goPastGuard;
+  entries = [entryOf(window.history.state)];
+  current = 0;
   const nativePush = window.history.pushState.bind(window.history);
   window.history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
     nativePush(data, unused, url);
     mayHaveForward = false;
+    entries.splice(current + 1, entries.length, entryOf(data));
+    current = entries.length - 1;
+  };
+  const nativeReplace = window.history.replaceState.bind(window.history);
+  window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    nativeReplace(data, unused, url);
+    entries[current] = entryOf(data);
   };
   window.addEventListener('popstate', onPopState);
 }

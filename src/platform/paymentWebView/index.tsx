@@ -12,6 +12,7 @@ export function PaymentWebView({
   form,
   returnUrl,
   onMessage,
+  closed = false,
   onLoadStart,
   onLoadEnd,
   style,
@@ -21,6 +22,7 @@ export function PaymentWebView({
     // Only the return page speaks for the payment; the gateway's own pages do not.
     if (isReturnPage(event.nativeEvent.url, returnUrl)) onMessage(event.nativeEvent.data);
   };
+  if (closed) return <View style={style} testID={testID} />;
   return (
     <WebView
       style={style}

@@ -1,7 +1,7 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { originOf, type PaymentWebViewProps } from './types';
+import { isReturnPage, originOf, type PaymentWebViewProps } from './types';
 
 export type { GatewayForm, PaymentWebViewProps } from './types';
 
@@ -9,12 +9,14 @@ export type { GatewayForm, PaymentWebViewProps } from './types';
  * The browser's payment web view: a named frame. The app builds the hidden
  * POST form in its own document with DOM properties (so no value is read as
  * markup), targets the frame and submits it once per form. A message counts
- * only when it comes from that frame and from the return page's origin.
+ * only when it comes from that frame, from the return page's origin and, where
+ * the browser lets the app see the frame's address, from the return page itself.
  */
 export function PaymentWebView({
   form,
   returnUrl,
   onMessage,
+  closed = false,
   onLoadStart,
   onLoadEnd,
   style,
@@ -23,6 +25,9 @@ export function PaymentWebView({
   const frame = useRef<HTMLIFrameElement | null>(null);
   const name = `payment-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const posted = useRef<PaymentWebViewProps['form']>(null);
+  // The browser's history length when the form was posted: every entry above
+  // it is one of the framed pages'.
+  const historyAtPost = useRef<number | null>(null);
   const handlers = useRef({ onMessage, onLoadStart, onLoadEnd });
   useEffect(() => {
     handlers.current = { onMessage, onLoadStart, onLoadEnd };
@@ -33,6 +38,8 @@ export function PaymentWebView({
     const listener = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       if (expected === '' || event.origin !== expected) return;
+      const address = frameAddress(frame.current);
+      if (address !== null && !isReturnPage(address, returnUrl)) return;
       if (typeof event.data === 'string') handlers.current.onMessage(event.data);
     };
     window.addEventListener('message', listener);
@@ -55,10 +62,23 @@ export function PaymentWebView({
       element.appendChild(input);
     }
     document.body.appendChild(element);
+    historyAtPost.current ??= window.history.length;
     handlers.current.onLoadStart?.();
     element.submit();
     element.remove();
   }, [form, name]);
+
+  // Before the app's own navigation moves (its steps count only its own
+  // entries): the frame is gone by now, so stepping back over its entries
+  // loads none of its pages again. History's own go, not a wrapped one.
+  useLayoutEffect(() => {
+    if (!closed || historyAtPost.current === null) return;
+    const added = window.history.length - historyAtPost.current;
+    historyAtPost.current = null;
+    if (added > 0) History.prototype.go.call(window.history, -added);
+  }, [closed]);
+
+  if (closed) return <View style={[styles.fill, style]} testID={testID} />;
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
@@ -72,6 +92,19 @@ export function PaymentWebView({
       />
     </View>
   );
+}
+
+/**
+ * The frame's current address, or null where the browser hides it (a page of
+ * another origin than the app's: there only the message's origin is known).
+ */
+function frameAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return typeof href === 'string' ? href : null;
+  } catch {
+    return null;
+  }
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -16,6 +16,12 @@ export interface PaymentWebViewProps {
   /** The return page's address; a message from anywhere else is dropped. */
   returnUrl: string;
   onMessage(data: string): void;
+  /**
+   * True once the customer leaves the payment: the view shows nothing more and,
+   * in the browser, takes back the history entries the framed pages added, so
+   * that Back goes on through the app's own screens.
+   */
+  closed?: boolean;
   onLoadStart?(): void;
   onLoadEnd?(): void;
   style?: StyleProp<ViewStyle>;

@@ -30,6 +30,8 @@ export const fakePaymentWebView = {
   message(data: string, { fromReturnPage = true } = {}) {
     if (fromReturnPage) mounted.props.onMessage(data);
   },
+  /** Whether the screen has closed the view (the customer left the payment). */
+  closed: () => mounted.props.closed === true,
   loadStart: () => mounted.props.onLoadStart?.(),
   loadEnd: () => mounted.props.onLoadEnd?.(),
   reset() {

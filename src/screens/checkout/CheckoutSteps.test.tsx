@@ -69,6 +69,13 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
+/** The payment modes whose circle is filled. */
+const markedModes = () =>
+  screen
+    .queryAllByRole('radio')
+    .filter((r) => within(r).UNSAFE_queryAllByProps({ name: 'radio-button-on' }).length > 0)
+    .map((r) => r.props.accessibilityLabel as string);
+
 describe('the order review', () => {
   async function open(answer = cart(), calc = totals(), params = PARAMS) {
     fakeService.reply('getCustomerCart', answer);
@@ -85,6 +92,7 @@ describe('the order review', () => {
     expect(screen.getByText('Flat 12, Camp ')).toBeTruthy();
     expect(screen.getByText('Qty 2')).toBeTruthy();
     expect(screen.queryByRole('radio', { name: 'COD' })).toBeNull();
+    expect(markedModes()).toEqual(['Online Payment']);
     expect(screen.getByText('GST')).toBeTruthy();
     expect(screen.getByTestId('review-total').props.children).toBe(' ₹ 249.00 ');
     expect(fakeAnalytics.recorded.views).toEqual(['Review Order View']);
@@ -94,13 +102,24 @@ describe('the order review', () => {
   });
 
   test.each([
-    [{ online_payment: '1', cod_payment: '1' }, true, ['COD', 'Online Payment']],
-    [{ online_payment: '0', cod_payment: '0' }, false, []],
-    [{ online_payment: undefined, cod_payment: undefined }, true, []],
-  ])('flags %p: heading %p, entries %p', async (flags, heading, entries) => {
+    [{ online_payment: '1', cod_payment: '1' }, true, ['COD', 'Online Payment'], []],
+    [{ online_payment: '0', cod_payment: '1' }, true, ['COD'], ['COD']],
+    [{ online_payment: '2', cod_payment: '0' }, true, ['Online Payment'], []],
+    [{ online_payment: '0', cod_payment: '0' }, false, [], []],
+    [{ online_payment: undefined, cod_payment: undefined }, true, [], []],
+  ])('flags %p: heading %p, entries %p, preselected %p', async (flags, heading, entries, marked) => {
     await open(cart(flags));
     expect(screen.queryByText('Payment Mode') !== null).toBe(heading);
     expect(screen.queryAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(entries);
+    expect(markedModes()).toEqual(marked);
+  });
+
+  test('a tap marks the chosen mode and unmarks the other', async () => {
+    await open(cart({ online_payment: '1', cod_payment: '1' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'COD' }));
+    expect(markedModes()).toEqual(['COD']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Online Payment' }));
+    expect(markedModes()).toEqual(['Online Payment']);
   });
 
   test('the stored coupon is sent; dropping it removes it and recalculates without it', async () => {
@@ -166,8 +185,9 @@ describe('the payment options', () => {
     return navigation;
   }
 
-  test('the customer, the address and the amount; "Pay Online" opens one gateway screen with everything', async () => {
+  test('the customer, the address and the amount of the stored coupon; "Pay Online" opens one gateway screen with everything', async () => {
     const navigation = await open();
+    expect(fakeService.callsOf('orderCalculation').map((c) => c.body)).toEqual([[['coupon', 'SAVE10']]]);
     const card = within(screen.getByTestId('checkout-customer'));
     expect(card.getByText('INR 249.00')).toBeTruthy();
     expect(card.getByText('Asha Verma')).toBeTruthy();

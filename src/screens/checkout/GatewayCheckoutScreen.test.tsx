@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { NavigationService } from '../../navigation/NavigationService';
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
@@ -110,9 +111,13 @@ describe('placing the order', () => {
     expect(fields).not.toContain('gst_no');
   });
 
-  test('a gateway address outside the configured origins is not posted to', async () => {
+  test('a gateway address outside the configured origins is not posted to: the payment has failed', async () => {
     await open({ rsa: { ...RSA, ccavenue_url: 'https://evil.test/pay' } as ServiceResponse });
     expect(fakePaymentWebView.forms).toEqual([]);
+    expect(screen.getByText('SORRY')).toBeTruthy();
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(screen.queryByTestId('checkout-busy')).toBeNull();
+    expect(fakeAnalytics.recorded.countlyEvents.map((e) => e.eventName)).toEqual(['Confirm_Order', 'Payment_Fail']);
   });
 
   test.each([
@@ -126,10 +131,34 @@ describe('placing the order', () => {
     expect(fakeAnalytics.recorded.countlyEvents.map((e) => e.eventName).slice(1)).toEqual(events);
   });
 
-  test('getRSA status 30 alerts; status 0 is silent; the page stays empty either way', async () => {
-    await open({ rsa: { status: 30, message: 'Sorry for the delay, please try again after sometime.' } });
-    expect(fakeAlerts.last()?.title).toBe('Sorry for the delay, please try again after sometime.');
+  test.each([
+    [30, 'Sorry for the delay, please try again after sometime.', 1],
+    [0, 'Order not found', 0],
+  ])(
+    'getRSA status %p: %p in %p alerts; the page stays empty and back still cancels',
+    async (status, message, alerted) => {
+      await open({ rsa: { status, message } });
+      expect(fakeAlerts.shown.map((a) => a.title)).toEqual(alerted ? [message] : []);
+      expect(fakePaymentWebView.forms).toEqual([]);
+      expect(screen.queryByTestId('checkout-busy')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(screen.getByText('Payment cancelled.')).toBeTruthy();
+    },
+  );
+
+  test('a cancel while the gateway values are on their way opens no gateway', async () => {
+    let release: (answer: ServiceResponse) => void = () => undefined;
+    const rsa = new Promise<ServiceResponse>((resolve) => {
+      release = resolve;
+    });
+    await open({ rsa: rsa as never });
+    fireEvent.press(screen.getByLabelText('Back'));
+    release(RSA as ServiceResponse);
+    await flush();
     expect(fakePaymentWebView.forms).toEqual([]);
+    act(() => fakePaymentWebView.message(result({ success: 1, tracking_id: 'T9', order_no: 'VEL70001' })));
+    await flush();
+    expect(screen.getByText('Payment cancelled.')).toBeTruthy();
   });
 });
 
@@ -178,14 +207,56 @@ describe('the result', () => {
     expect(screen.queryByText('THANK YOU')).toBeNull();
   });
 
-  test('a success after "Payment cancelled." turns the window into the success window', async () => {
+  const events = () => fakeAnalytics.recorded.countlyEvents.map((e) => e.eventName).slice(1);
+  const PAID = result({ success: 1, tracking_id: 'T9', order_no: 'VEL70001' });
+  const pressBackIcon = () => fireEvent.press(screen.getByLabelText('Back'));
+
+  // One result per order: whatever settles the payment first stays, later messages change nothing.
+  test.each([
+    [
+      'a success after "Fail"',
+      [() => fakePaymentWebView.message(result({ success: 2, order_no: 'VEL70001', message: 'Declined.' }))],
+      'Declined.',
+      ['Payment_Fail'],
+    ],
+    ['a success after Back', [pressBackIcon], 'Payment cancelled.', ['Payment_Fail']],
+    [
+      'the success replayed, with other ids, then a failure',
+      [
+        () => fakePaymentWebView.message(PAID),
+        () => fakePaymentWebView.message(result({ success: 1, tracking_id: 'T10', order_no: 'VEL70009' })),
+      ],
+      'TRANSACTION ID: T9',
+      ['Payment_Success'],
+    ],
+  ])('%s: the first result stays', async (_what, first, shown, settled) => {
     await open();
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(screen.getByText('Payment cancelled.')).toBeTruthy();
-    act(() => fakePaymentWebView.message(result({ success: 1, tracking_id: 'T9', order_no: 'VEL70001' })));
+    for (const step of first) {
+      act(step);
+      await flush();
+    }
+    const window = screen.getByTestId('order-result');
+    act(() => fakePaymentWebView.message(PAID));
+    act(() => fakePaymentWebView.message(result({ success: 2, order_no: 'VEL70001', message: 'Late.' })));
     await flush();
-    expect(screen.getByText('THANK YOU')).toBeTruthy();
-    expect(screen.getByText('TRANSACTION ID: T9')).toBeTruthy();
+    expect(screen.getByTestId('order-result')).toBe(window);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('Late.')).toBeNull();
+    expect(screen.queryAllByText('THANK YOU')).toHaveLength(settled[0] === 'Payment_Success' ? 1 : 0);
+    expect(events()).toEqual(settled);
+    expect(fakeService.callsOf('getAscDataForOrderId')).toHaveLength(settled[0] === 'Payment_Success' ? 1 : 0);
+    if (settled[0] === 'Payment_Success') expect(screen.getByText('ORDER ID: VEL70001')).toBeTruthy();
+  });
+
+  test('"Continue Shopping" closes the payment pages and opens the tabs', async () => {
+    await open();
+    act(() => fakePaymentWebView.message(PAID));
+    await flush();
+    expect(fakePaymentWebView.closed()).toBe(false);
+    fireEvent.press(screen.getByLabelText('Continue Shopping'));
+    await flush();
+    expect(fakePaymentWebView.closed()).toBe(true);
+    expect(NavigationService.navigate).toHaveBeenCalledWith('Home');
   });
 
   test.each([
@@ -200,6 +271,25 @@ describe('the result', () => {
     await flush();
     expect(screen.queryByText('Enjoying ZenTolio?') !== null).toBe(shown);
   });
+});
+
+describe('the spinner on the gateway pages', () => {
+  test.each([
+    ['the first variant', false, CcAvenueCheckoutScreen],
+    ['the second variant', true, PineLabsCheckoutScreen],
+  ])(
+    'in %s, a message while a page loads leaves the spinner on: %p; the end of the load clears it',
+    async (_v, kept, Screen) => {
+      await open({ Screen });
+      expect(screen.queryByTestId('checkout-busy')).toBeNull();
+      act(() => fakePaymentWebView.loadStart());
+      expect(screen.getByTestId('checkout-busy')).toBeTruthy();
+      act(() => fakePaymentWebView.message('loading'));
+      expect(screen.queryByTestId('checkout-busy') !== null).toBe(kept);
+      act(() => fakePaymentWebView.loadEnd());
+      expect(screen.queryByTestId('checkout-busy')).toBeNull();
+    },
+  );
 });
 
 describe('back in each stage', () => {

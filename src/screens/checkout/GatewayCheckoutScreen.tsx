@@ -16,6 +16,7 @@ import { openAppUrl } from '../../services/AppStoreLink';
 import { isSuccess } from '../../services/responseStatus';
 import { storage } from '../../services/storage';
 import { StorageKeys } from '../../services/StorageKeys';
+import { SOMETHING_WENT_WRONG } from '../shared/messageOf';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import { checkoutStyles } from './checkoutStyles';
 import {
@@ -29,7 +30,7 @@ import {
   saveOrderFields,
   type EventContext,
 } from './checkoutRules';
-import { backCancels, type GatewayStage } from './gatewayState';
+import { acceptsResult, backCancels, type GatewayStage } from './gatewayState';
 import { OrderResultModal, ResultTexts } from './OrderResultModal';
 import { getAscDataForOrderId, getRSA, saveOrder } from './requests';
 import type { CheckoutParamList } from './routes';
@@ -37,6 +38,7 @@ import type { CheckoutParamList } from './routes';
 export const GatewayTexts = {
   title: 'CHECKOUT',
   saveFailed: 'Some error has occured! Please try again',
+  gatewayRefused: SOMETHING_WENT_WRONG,
 } as const;
 
 interface Props {
@@ -78,6 +80,7 @@ function makeGatewayScreen(variant: 'avenue' | 'pineLabs') {
     const [result, setResult] = useState<ResultWindow>(HIDDEN);
     const [orderDetails, setOrderDetails] = useState<unknown[]>([]);
     const [rating, setRating] = useState(false);
+    const [left, setLeft] = useState(false);
     const stage = useRef<GatewayStage>('placing');
     const savedOrderId = useRef<string>('');
     const started = useRef(false);
@@ -93,26 +96,33 @@ function makeGatewayScreen(variant: 'avenue' | 'pineLabs') {
       [params],
     );
 
-    const showResult = (change: Partial<ResultWindow>) => {
+    const showResult = useCallback((change: Partial<ResultWindow>) => {
       stage.current = 'result';
       setResult((r) => ({ ...r, ...change, visible: true }));
-    };
+    }, []);
 
-    const onlinePayment = useCallback(async (orderId: string) => {
-      const answer = await getRSA(orderId);
-      setBusy(false);
-      if (isSuccess(answer)) {
-        // The form goes only to a configured gateway; otherwise the page stays empty.
-        if (isGatewayAddress(answer.ccavenue_url, gatewayOrigins(AppConfiguration.paymentGatewayOrigins))) {
-          if (stage.current === 'fetching') stage.current = 'onGateway';
-          setForm(gatewayForm(answer));
+    const onlinePayment = useCallback(
+      async (orderId: string) => {
+        const answer = await getRSA(orderId);
+        setBusy(false);
+        // Cancelled while the values were on their way: the gateway is not opened.
+        if (stage.current !== 'fetching') return;
+        if (isSuccess(answer)) {
+          // The form goes only to a configured gateway; anywhere else the payment has failed.
+          if (isGatewayAddress(answer.ccavenue_url, gatewayOrigins(AppConfiguration.paymentGatewayOrigins))) {
+            stage.current = 'onGateway';
+            setForm(gatewayForm(answer));
+            return;
+          }
+          logCountly('Payment_Fail', paymentFailSegments(context()));
+          showResult({ failModal: true, onlinePaymentFailureMessage: GatewayTexts.gatewayRefused });
           return;
         }
-      } else if (answer.status === 30) {
-        alerts.alert(answer.message ?? '');
-      }
-      if (stage.current === 'fetching') stage.current = 'stopped';
-    }, []);
+        if (answer.status === 30) alerts.alert(answer.message ?? '');
+        stage.current = 'stopped';
+      },
+      [context, showResult],
+    );
 
     useEffect(() => {
       // Once per screen, the development mode's second effect run included.
@@ -146,6 +156,7 @@ function makeGatewayScreen(variant: 'avenue' | 'pineLabs') {
     }, [context, onlinePayment, params]);
 
     const onlinePaymentComplete = (message: string) => {
+      if (!acceptsResult(stage.current)) return;
       if (variant === 'avenue') setBusy(false);
       const outcome = readGatewayResult(message, savedOrderId.current);
       if (!outcome) return;
@@ -189,17 +200,18 @@ function makeGatewayScreen(variant: 'avenue' | 'pineLabs') {
             form={form}
             returnUrl={AppConfiguration.paymentReturnUrl}
             onMessage={onlinePaymentComplete}
+            closed={left}
             onLoadStart={() => setBusy(true)}
             onLoadEnd={() => setBusy(false)}
             testID="payment-web-view"
           />
           {busy ? (
-            <View style={c.centre} pointerEvents="none">
+            <View style={c.centre} pointerEvents="none" testID="checkout-busy">
               <ActivityIndicator size="large" color={Palette.blue} />
             </View>
           ) : null}
         </View>
-        <OrderResultModal {...result} orderDetails={orderDetails} />
+        <OrderResultModal {...result} orderDetails={orderDetails} onLeave={() => setLeft(true)} />
         <RatingModal
           getRating={rating}
           closeModal={(submitted) => {

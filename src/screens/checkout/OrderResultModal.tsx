@@ -25,6 +25,8 @@ export interface OrderResultModalProps {
   orderNo: string;
   transactionId: string;
   onlinePaymentFailureMessage: string;
+  /** Runs as the customer leaves with "Continue Shopping", before the move. */
+  onLeave?: () => void;
 }
 
 const logo = require('../../assets/images/appLogoRating.png');
@@ -32,12 +34,12 @@ const logo = require('../../assets/images/appLogoRating.png');
 /** How an online payment ended; only "Continue Shopping" leaves it. */
 export function OrderResultModal(props: OrderResultModalProps) {
   const s = styles();
-  const { visible, failModal, orderDetails, orderNo, transactionId, onlinePaymentFailureMessage } = props;
+  const { visible, failModal, orderDetails, orderNo, transactionId, onlinePaymentFailureMessage, onLeave } = props;
   return (
     // The system back action leaves the window where it is.
     <Modal visible={visible} animationType="slide" onRequestClose={() => undefined}>
       <View style={s.screen} testID="order-result">
-        <Image source={logo} style={s.logo} accessibilityIgnoresInvertColors />
+        <Image source={logo} style={s.logo} accessibilityIgnoresInvertColors testID="order-result-logo" />
         <View style={s.picture}>
           <Ionicons
             name={failModal ? 'close-circle-outline' : 'checkmark-circle-outline'}
@@ -60,7 +62,10 @@ export function OrderResultModal(props: OrderResultModalProps) {
         <VelMainButton
           type="secondary"
           title={ResultTexts.continueShopping}
-          action={() => void NavigationService.navigate('Home')}
+          action={() => {
+            onLeave?.();
+            void NavigationService.navigate('Home');
+          }}
           buttonStyle={s.button}
         />
       </View>
@@ -70,7 +75,8 @@ export function OrderResultModal(props: OrderResultModalProps) {
 
 const styles = lazyStyles(() => ({
   screen: { flex: 1, backgroundColor: Palette.blue, alignItems: 'center', padding: unit(24) },
-  logo: { width: unit(90), height: unit(90), tintColor: Palette.paper, marginTop: unit(30), resizeMode: 'contain' },
+  // The logo picture is opaque: a tint would paint it as a plain square, so it is drawn as it is.
+  logo: { width: unit(90), height: unit(90), marginTop: unit(30), resizeMode: 'contain' },
   picture: { width: unit(140), height: unit(140), alignItems: 'center', justifyContent: 'center', marginTop: unit(20) },
   heading: { fontFamily: Fonts.montserratBold, fontSize: unit(24), color: Palette.paper, marginTop: unit(16) },
   text: {
