@@ -393,6 +393,13 @@ describe('numbers the service sends that are not numbers', () => {
     expect(fakeService.callsOf('updateCart')).toEqual([]);
   });
 
+  test('a product whose quantity is not a number does not go on to the delivery check', async () => {
+    const navigation = await open({ cart: cartAnswer([{ ...PRODUCT, qty: '1e+308' }, ACCESSORY]) });
+    fireEvent.press(screen.getByLabelText('Continue'));
+    expect(fakeAlerts.last()?.title).toBe('Something went wrong.');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['an object', { id: 502 }],
     ['a fraction', 50.2],

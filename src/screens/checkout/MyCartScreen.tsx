@@ -17,7 +17,15 @@ import { useEveryFocus } from '../shared/useEveryFocus';
 import { removeAppliedCoupon } from './appliedCoupon';
 import { AppliedCouponStrip, CouponButton, EmployeeBlock, PaymentSummaryBlock, ReferralLine } from './CartBlocks';
 import { CartLineTile } from './CartLineTile';
-import { addressStepParams, itemsWord, joinedSegment, lineStep, readCount, readId } from './cartRules';
+import {
+  addressStepParams,
+  handsOnQuantities,
+  itemsWord,
+  joinedSegment,
+  lineStep,
+  readCount,
+  readId,
+} from './cartRules';
 import type { CartAnswerFields, CartLine } from './cartTypes';
 import { checkoutStyles } from './checkoutStyles';
 import { CouponWindow } from './CouponWindow';
@@ -197,6 +205,11 @@ export function MyCartScreen({ navigation, route }: Props) {
   );
 
   const goToNextScreen = () => {
+    // The delivery check is asked with the quantities: one that is not a number goes nowhere.
+    if (!handsOnQuantities(lines)) {
+      alerts.alert(SOMETHING_WENT_WRONG);
+      return;
+    }
     const params = route.params;
     navigation.navigate(
       'MyAddress',

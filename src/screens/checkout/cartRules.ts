@@ -1,4 +1,4 @@
-import type { CartLine, CartToAddressParams, Coupon, Numeric } from './cartTypes';
+import type { CartLine, CartToAddressParams, Coupon } from './cartTypes';
 
 // The cart's display and hand-over rules, as pure functions shared by the checkout steps.
 
@@ -131,6 +131,10 @@ export const isAccountLocked = (message: string): boolean => message.includes(LO
 /** The lock message as shown: the marker taken out once. */
 export const lockMessage = (message: string): string => message.replace(LOCK_MARKER, '');
 
+/** A product line whose quantity cannot be read cannot go to the delivery check. */
+export const handsOnQuantities = (lines: readonly CartLine[]): boolean =>
+  lines.every((l) => l.item_type !== 'products' || readQuantity(l.qty) !== null);
+
 /** The values the cart's "Continue" hands the delivery-address step. */
 export function addressStepParams(input: {
   lines: readonly CartLine[];
@@ -146,7 +150,7 @@ export function addressStepParams(input: {
     couponCode: input.couponCode,
     model_name: lines
       .filter((l) => l.item_type === 'products')
-      .map((l) => ({ model_name: String(l.model_name ?? ''), qty: l.qty as Numeric })),
+      .map((l) => ({ model_name: String(l.model_name ?? ''), qty: readQuantity(l.qty) ?? 0 })),
     employeeId: input.referralConfirmed ? input.referralCode : '',
     buyProduct: lines.some((l) => l.item_type === 'products') ? '1' : '',
     buyAccessories: lines.some((l) => l.item_type === 'accessories') ? '1' : '',
