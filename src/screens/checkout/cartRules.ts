@@ -1,4 +1,4 @@
-import type { CartLine, CartToAddressParams, Coupon } from './cartTypes';
+import type { CartLine, CartToAddressParams, Coupon, PaymentSummary } from './cartTypes';
 
 // The cart's display and hand-over rules, as pure functions shared by the checkout steps.
 
@@ -53,6 +53,18 @@ export function readId(value: unknown): string | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
   return typeof value === 'string' && /^[A-Za-z0-9_-]+$/.test(value) ? value : null;
 }
+
+const TOTALS = [
+  'total_price',
+  'total_discount',
+  'sub_total',
+  'total_gst',
+  'handling_charges',
+  'total_payable_amount',
+] as const satisfies readonly (keyof PaymentSummary)[];
+
+/** Totals are taken only when every one of them is an amount: a "-5" or "NaN" is never drawn. */
+export const readableTotals = (data: PaymentSummary): boolean => TOTALS.every((key) => readAmount(data[key]) !== null);
 
 /** A line's id and quantity when both can be sent back, else null. */
 export function lineStep(line: Pick<CartLine, 'cart_id' | 'qty'>): { id: string; qty: number } | null {

@@ -5,7 +5,7 @@ import { clock, type TimerHandle } from '../../platform/clock';
 import { isClientFailure, isSuccess } from '../../services/responseStatus';
 import { SOMETHING_WENT_WRONG } from '../shared/messageOf';
 import { removeAppliedCoupon, readAppliedCoupon, storeAppliedCoupon } from './appliedCoupon';
-import { readAmount } from './cartRules';
+import { readableTotals, readAmount } from './cartRules';
 import { EMPTY_SUMMARY, type Coupon, type PaymentSummary } from './cartTypes';
 import { getCoupons, orderCalculation } from './requests';
 
@@ -25,18 +25,6 @@ export interface OrderCalculationHost {
   /** Resolves once the stored coupon of an earlier visit is gone. */
   ready?: Promise<void>;
 }
-
-const TOTALS = [
-  'total_price',
-  'total_discount',
-  'sub_total',
-  'total_gst',
-  'handling_charges',
-  'total_payable_amount',
-] as const satisfies readonly (keyof PaymentSummary)[];
-
-/** Totals are taken only when every one of them is an amount: a "-5" or "NaN" is never drawn. */
-const readableTotals = (data: PaymentSummary): boolean => TOTALS.every((key) => readAmount(data[key]) !== null);
 
 const summaryOf = (data: PaymentSummary): PaymentSummary => ({
   total_price: data.total_price,
