@@ -106,7 +106,7 @@ test('coupons: an empty code, an applied one, a refused one, and the strip’s c
     await page.getByText('SAVE10 APPLIED').waitFor();
     assert.equal(await button(page, 'Apply Promo Code/ Voucher').count(), 0);
     assert.equal(await page.getByText('Are you a Veltrona Employee?').count(), 0);
-    await page.waitForTimeout(400);
+    await page.waitForFunction(() => localStorage.getItem('couponDetails') !== null);
     assert.equal(await storedItem(page, 'couponDetails'), '{"couponCode":"SAVE10"}');
     await page.getByTestId('cart-total').getByText('₹ 17358.30').waitFor();
 
@@ -114,6 +114,22 @@ test('coupons: an empty code, an applied one, a refused one, and the strip’s c
     await button(page, 'Apply Promo Code/ Voucher').waitFor();
     assert.equal(await storedItem(page, 'couponDetails'), null);
     assert.deepEqual(await lastBody('orderCalculation'), { coupon: '' });
+  });
+});
+
+test('the engineer code typed as the coupon lands is kept and checked', async () => {
+  await run(async (page) => {
+    await button(page, 'Apply Promo Code/ Voucher').click();
+    await page.getByTestId('coupon-SAVE10').getByRole('button', { name: 'APPLY' }).click();
+    await page.getByText('SAVE10 APPLIED').waitFor();
+    // At once, as a person does: the window has only just gone.
+    await field(page, 'Service Engineer Code').click();
+    await page.keyboard.type('100245');
+    assert.equal(await field(page, 'Service Engineer Code').inputValue(), '100245');
+    await button(page, 'APPLY CODE').click();
+    await page.getByText('Employee is Suresh Patil. Change the employee id or continue.').waitFor();
+    assert.deepEqual(await lastBody('validateTechnician'), { emp_code: '100245' });
+    assert.equal(await field(page, 'Service Engineer Code').inputValue(), '100245');
   });
 });
 

@@ -47,6 +47,15 @@ test('the periods, the cards and an opened order', async () => {
     await recent.getByText('₹ 1180.10').waitFor();
     await recent.getByText('EWC - 2 Years').waitFor();
     await recent.getByTestId('qty-badge').getByText('3').waitFor();
+    // The line's picture loads from the service's own address, as the cart's do.
+    const picture = recent.locator('img').first();
+    await picture.waitFor({ state: 'attached' });
+    assert.match((await picture.getAttribute('src')) ?? '', /^http:\/\/localhost:\d+\/docs\/img\/banner1\.png$/);
+    // decode() waits for the picture, and fails when it cannot be shown.
+    assert.equal(
+      await picture.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth > 0)),
+      true,
+    );
     const colour = (text: string) => recent.getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).color);
     assert.equal(await colour('DELIVERED'), 'rgb(0, 128, 0)');
     assert.equal(await colour('SHIPPED'), 'rgb(229, 57, 53)');

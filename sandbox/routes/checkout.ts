@@ -266,8 +266,8 @@ function employeeByCode(code: string): EmployeeSeed | undefined {
 
 const DAY_MS = 24 * 3600 * 1000;
 
-/** An order as `getCustomerOrder` lists it. */
-function historyEntry(order: ShopOrder): Record<string, unknown> {
+/** An order as `getCustomerOrder` lists it; pictures as absolute URLs, as the cart answers them. */
+function historyEntry(order: ShopOrder, picture: (path: string) => string): Record<string, unknown> {
   const a = order.shipping_address;
   const entry: Record<string, unknown> = {
     order_id: order.order_id,
@@ -287,7 +287,7 @@ function historyEntry(order: ShopOrder): Record<string, unknown> {
   };
   if (order.order_items) {
     entry.order_items = order.order_items.map((i) => ({
-      image: i.image ?? '',
+      image: typeof i.image === 'string' && i.image !== '' ? picture(i.image) : '',
       qty: i.qty,
       order_type: i.order_type,
       product_name: i.product_name,
@@ -788,7 +788,7 @@ export default function checkoutRoutes(app: FastifyInstance, ctx: SandboxContext
     }
     const data = customerOrders(ctx, customer.profile.customer_id)
       .filter((o) => o.payment_status === 'paid' && o.created_at >= since)
-      .map(historyEntry);
+      .map((o) => historyEntry(o, (path) => absoluteUrl(ctx, req, path)));
     return { status: 1, message: data.length ? 'Orders' : 'No orders found', data };
   });
 }

@@ -327,6 +327,7 @@ describe('orders and the stand-in gateway', () => {
 
   test('a paid order joins the history of the last month; an unpaid one does not', async () => {
     const { app, getJson, postForm } = await signedIn();
+    const cartPictures = (await getJson('getCustomerCart')).data.map((l: { image: string }) => l.image);
     const { data } = await postForm('save_order', orderForm());
     const before = await getJson('getCustomerOrder?month=1');
     assert.equal(before.data.length, 1);
@@ -337,6 +338,11 @@ describe('orders and the stand-in gateway', () => {
       [data.order_no, 'VEL61001'],
     );
     assert.equal(after.data[0].order_items.length, 4);
+    // The order's lines show the pictures the cart showed.
+    assert.deepEqual(
+      after.data[0].order_items.map((i: { image: string }) => i.image),
+      cartPictures,
+    );
   });
 
   test('a tampered request is refused; failure and cancel answer success 2 with a message', async () => {
@@ -442,6 +448,11 @@ describe('order history', () => {
       ],
     );
     assert.equal(typeof JSON.parse(older.order_items[1].plan).FirstYearPlan, 'object');
+    // Pictures come as absolute URLs, as the cart's do; a line without one stays empty.
+    assert.deepEqual(
+      recent.order_items.map((i: { image: string }) => i.image),
+      ['http://localhost:4010/docs/img/banner1.png', ''],
+    );
     assert.equal(oldest.order_items, undefined);
   });
 

@@ -7,10 +7,12 @@ import { lazyStyles, unit } from '../../components/kitStyles';
 import { VelText } from '../../components/VelText';
 import { Palette } from '../../services/AppConfiguration';
 import {
+  amountText,
   isFreeLine,
   isPlanLine,
   planYears,
   plusIsGrey,
+  readQuantity,
   showsCategory,
   showsDeleteIcon,
   showsStruckPrice,
@@ -58,6 +60,8 @@ export function CartLineTile({ line, busy, onAdd, onSubtract, onDelete }: CartLi
   const c = checkoutStyles();
   const plan = isPlanLine(line);
   const name = text(line.product_name).toUpperCase();
+  const price = amountText(line.price);
+  const qty = readQuantity(line.qty);
   return (
     <View style={[c.card, s.tile]} testID={`cart-line-${text(line.cart_id)}`}>
       <LineSquare line={line} />
@@ -75,12 +79,13 @@ export function CartLineTile({ line, busy, onAdd, onSubtract, onDelete }: CartLi
           {showsStruckPrice(line) ? (
             <VelText style={s.struck} testID="struck-price">{`₹ ${text(line.plan_amount)}`}</VelText>
           ) : null}
-          <VelText style={s.price}>{`₹ ${text(line.price)}`}</VelText>
+          {price !== null ? <VelText style={s.price}>{`₹ ${price}`}</VelText> : null}
         </View>
-        {plan ? null : (
+        {/* A quantity that is not a whole number of at least 1 is neither drawn nor stepped. */}
+        {plan || qty === null ? null : (
           <View style={[c.row, s.stepper]}>
             <QuantityButton label="-" disabled={busy} action={() => onSubtract(line)} />
-            <VelText style={s.qty}>{text(line.qty)}</VelText>
+            <VelText style={s.qty}>{String(qty)}</VelText>
             <QuantityButton label="+" disabled={busy} grey={plusIsGrey(line)} action={() => onAdd(line)} />
           </View>
         )}

@@ -42,7 +42,10 @@ export function CouponWindow({
   const s = styles();
   const c = checkoutStyles();
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    // It slides in, and goes at once: a window still sliding out keeps the
+    // browser's focus to itself, so what the customer types into the cart
+    // behind it right after a coupon lands would be lost.
+    <Modal visible={visible} animationType={visible ? 'slide' : 'none'} onRequestClose={onClose}>
       <StatusBar hidden={visible} />
       <View style={c.screen}>
         <View style={[c.row, s.header]}>

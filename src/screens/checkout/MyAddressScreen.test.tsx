@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeAnalytics } from '../../platform/testing/analytics';
@@ -227,6 +227,36 @@ describe('a new address', () => {
       employeeId: '100245',
       gstNo: '',
     });
+  });
+
+  test('Continue tapped again while the delivery check and then the save run sends each once', async () => {
+    const navigation = await open({}, []);
+    await fillNewAddress();
+    const check = fakeService.hold('validatePincode');
+    fireEvent.press(screen.getByLabelText('Continue'));
+    fireEvent.press(screen.getByLabelText('Continue'));
+    await waitFor(() => expect(fakeService.callsOf('validatePincode')).toHaveLength(1));
+    const save = fakeService.hold('addCustomerAddress');
+    check.release({ status: 1 });
+    await waitFor(() => expect(fakeService.callsOf('addCustomerAddress')).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Continue'));
+    save.release({ status: 1, data: { customer_address_id: 6001 } });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(fakeService.callsOf('validatePincode')).toHaveLength(1);
+    expect(fakeService.callsOf('addCustomerAddress')).toHaveLength(1);
+  });
+
+  test('the landmark takes 200 characters, refuses the 201st, and is saved whole', async () => {
+    await open({}, []);
+    await fillNewAddress();
+    const landmark = 'Opposite the old water tank, '.repeat(7).slice(0, 200);
+    fireEvent.changeText(screen.getByLabelText('Landmark'), landmark);
+    expect(screen.getByLabelText('Landmark').props.value).toBe(landmark);
+    fireEvent.changeText(screen.getByLabelText('Landmark'), `${landmark}X`);
+    expect(screen.getByLabelText('Landmark').props.value).toBe(landmark);
+    fireEvent.press(screen.getByLabelText('Continue'));
+    await waitFor(() => expect(fakeService.callsOf('addCustomerAddress')).toHaveLength(1));
+    expect(fields(fakeService.callsOf('addCustomerAddress')[0]).near_by).toBe(landmark);
   });
 
   test('the pincode field keeps digits only, at most six', async () => {

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { NavigationService } from '../../navigation/NavigationService';
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
 import { CustomerIdStore } from '../../services/AnalyticsHelpers';
+import { clientFailure } from '../../services/responseStatus';
 import { fakeService, type ServiceCall } from '../../services/testing/fakeServiceApiClient';
 import type { ServiceResponse } from '../../services/types';
 import { fakeNavigation } from '../shared/testing/fakeNavigation';
@@ -109,9 +111,21 @@ const COUPONS = {
 /** Timers and the clock move only when the test says; promises still settle. */
 const fakeClock = () => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
 
-const flush = () =>
+/** The cart's bottom-bar total once it reads `amount`. */
+const totalShows = (amount: string) =>
+  waitFor(() => expect(screen.getByTestId('cart-total').props.children).toBe(` ₹ ${amount}`));
+
+/** Waits until the endpoint has been asked at least `count` times. */
+const asked = (name: string, count: number) =>
+  waitFor(() => expect(fakeService.callsOf(name).length).toBeGreaterThanOrEqual(count));
+
+/** Waits until an alert with this title has been shown. */
+const alerted = (title: string) => waitFor(() => expect(fakeAlerts.shown.map((a) => a.title)).toContain(title));
+
+/** Moves the fake clock on, letting the answers it releases land. */
+const advance = (ms: number) =>
   act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
+    jest.advanceTimersByTime(ms);
   });
 
 /** The form fields of a call, as pairs. */
@@ -124,16 +138,22 @@ function replyCalculation(byCode: Record<string, object> = {}) {
   });
 }
 
+/**
+ * Opens the cart and waits until it has settled: the coupon list asked for
+ * and, by default, the calculated total drawn (`ready` waits for something else).
+ */
 async function open({
   cart = cartAnswer(),
   params,
   stored = {} as Record<string, string>,
   calculation = {} as Record<string, object>,
+  ready = () => totalShows('19287.00'),
 }: {
   cart?: ServiceResponse;
   params?: { type?: string; isFromAccessories?: boolean };
   stored?: Record<string, string>;
   calculation?: Record<string, object>;
+  ready?: () => Promise<unknown>;
 } = {}) {
   fakeKeyValueStore.seed({ userData: JSON.stringify({ mobile: '9876543210', customer_id: 1001 }), ...stored });
   fakeService.reply('getCustomerCart', cart);
@@ -141,7 +161,8 @@ async function open({
   replyCalculation(calculation);
   const navigation = fakeNavigation();
   render(<MyCartScreen navigation={navigation} route={{ key: 'MyCart-key', params }} />);
-  await flush();
+  await asked('getCoupons', 1);
+  await ready();
   return navigation;
 }
 
@@ -191,50 +212,111 @@ describe('the cart', () => {
   });
 
   test('an empty cart shows its text and "Continue Shopping", which opens the tabs; no listing event', async () => {
-    await open({ cart: cartAnswer([]), calculation: { '': totals({ item_price_Arr: [] }) } });
-    expect(screen.getByText('0 item in your cart.')).toBeTruthy();
+    await open({
+      cart: cartAnswer([]),
+      calculation: { '': totals({ item_price_Arr: [] }) },
+      ready: () => asked('orderCalculation', 1),
+    });
+    expect(await screen.findByText('0 item in your cart.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Continue Shopping'));
     expect(NavigationService.navigate).toHaveBeenCalledWith('Home');
     expect(fakeAnalytics.recorded.countlyEvents).toEqual([]);
   });
 
   test('status 6 shows its notice; status 30 alerts and shows "Internet not working."', async () => {
-    await open({ cart: cartAnswer(LINES, { status: 6, message: 'A price has changed.' }) });
-    expect(screen.getByText('A price has changed.')).toBeTruthy();
+    await open({
+      cart: cartAnswer(LINES, { status: 6, message: 'A price has changed.' }),
+      ready: () => screen.findByText('A price has changed.'),
+    });
     screen.unmount();
     fakeService.reset();
-    await open({ cart: { status: 30, message: 'Please make sure you are connected to internet.' } });
-    expect(screen.getByText('Internet not working.')).toBeTruthy();
+    await open({
+      cart: { status: 30, message: 'Please make sure you are connected to internet.' },
+      ready: () => screen.findByText('Internet not working.'),
+    });
     expect(fakeAlerts.shown[0]?.title).toBe('Please make sure you are connected to internet.');
+  });
+
+  test.each([
+    ['not "0"', '1', false],
+    ['absent', undefined, false],
+    ['the number 0', 0, false],
+    ['"0"', '0', true],
+  ])('the employee block with is_hide_employee_code %s is shown: %p', async (_name, hide, shown) => {
+    await open({ cart: cartAnswer(LINES, { is_hide_employee_code: hide }) });
+    expect(screen.queryByTestId('employee-block') !== null).toBe(shown);
+    expect(screen.getByLabelText('Apply Promo Code/ Voucher')).toBeTruthy();
+  });
+
+  test('a load that failed before the service answered says so: no "Loading...", no empty cart', async () => {
+    await open({
+      cart: clientFailure({ status: 0, message: 'API request GET responded with 500' }),
+      ready: () => screen.findByText('Something went wrong.'),
+    });
+    expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Something went wrong.']);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByText('0 item in your cart.')).toBeNull();
+  });
+
+  test('a failed reload keeps the lines shown and says so', async () => {
+    const navigation = await open();
+    fakeService.reply('getCustomerCart', clientFailure({ status: 0, message: 'not JSON' }));
+    navigation.refocus();
+    await alerted('Something went wrong.');
+    expect(screen.getByTestId('cart-line-501')).toBeTruthy();
+    expect(screen.getByTestId('cart-total').props.children).toBe(' ₹ 19287.00');
+  });
+
+  test('a refusal of the service itself shows no message, and no "Loading..." either', async () => {
+    await open({
+      cart: { status: 0, message: 'Cart unavailable' },
+      ready: () => screen.findByText('Continue Shopping'),
+    });
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    expect(fakeAlerts.shown).toEqual([]);
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
   });
 
   test('plus sends the next quantity; minus at 1 deletes; a change reloads and tracks', async () => {
     await open();
-    fireEvent.press(within(screen.getByTestId('cart-line-502')).getByText('+'));
     fakeService.reply('updateCart', { status: 1, message: 'ok' });
-    await flush();
+    fireEvent.press(within(screen.getByTestId('cart-line-502')).getByText('+'));
+    await asked('getCustomerCart', 2);
     expect(fields(fakeService.callsOf('updateCart')[0])).toEqual({ cart_id: '502', qty: '3' });
     fakeService.reply('deleteCart', { status: 1, message: 'ok' });
+    await waitFor(() => expect(within(screen.getByTestId('cart-line-501')).getByText('-')).toBeEnabled());
     fireEvent.press(within(screen.getByTestId('cart-line-501')).getByText('-'));
-    await flush();
+    await asked('getCustomerCart', 3);
     expect(fields(fakeService.callsOf('deleteCart')[0])).toEqual({ cart_id: '501' });
     expect(fakeService.callsOf('updateCart')).toHaveLength(1);
-    expect(fakeAnalytics.recorded.mixpanel.at(-1)).toEqual({
-      event: 'Item deleted from cart',
-      properties: {
-        item_name: 'Single Door Refrigerator',
-        item_type: 'products',
-        mobile_no: '9876543210',
-        mode: 'prod',
-      },
-    });
+    await waitFor(() =>
+      expect(fakeAnalytics.recorded.mixpanel.at(-1)).toEqual({
+        event: 'Item deleted from cart',
+        properties: {
+          item_name: 'Single Door Refrigerator',
+          item_type: 'products',
+          mobile_no: '9876543210',
+          mode: 'prod',
+        },
+      }),
+    );
+  });
+
+  test('a refused change alerts, keeps the quantity and still recalculates', async () => {
+    await open();
+    fakeService.reply('updateCart', { status: 0, message: 'Only 2 units of this item can be ordered.' });
+    fireEvent.press(within(screen.getByTestId('cart-line-502')).getByText('+'));
+    await alerted('Only 2 units of this item can be ordered.');
+    await asked('orderCalculation', 2);
+    expect(within(screen.getByTestId('cart-line-502')).getByText('2')).toBeTruthy();
+    expect(fakeService.callsOf('getCustomerCart')).toHaveLength(1);
   });
 
   test('while a change waits every stepper is disabled; a second delete tap sends nothing', async () => {
     await open();
     const held = fakeService.hold('updateCart');
     fireEvent.press(within(screen.getByTestId('cart-line-502')).getByText('+'));
-    await flush();
+    await asked('updateCart', 1);
     fireEvent.press(within(screen.getByTestId('cart-line-501')).getByText('-'));
     fireEvent.press(within(screen.getByTestId('cart-line-502')).getByText('-'));
     expect(fakeService.callsOf('updateCart')).toHaveLength(1);
@@ -242,12 +324,29 @@ describe('the cart', () => {
     const deleteHeld = fakeService.hold('deleteCart');
     fireEvent.press(screen.getByLabelText('Remove WATER PURIFIER'));
     fireEvent.press(screen.getByLabelText('Remove WATER PURIFIER'));
-    await flush();
-    expect(fakeService.callsOf('deleteCart')).toHaveLength(1);
+    await asked('deleteCart', 1);
     held.release({ status: 0, message: 'Only 5 units of this item can be ordered.' });
     deleteHeld.release({ status: 1, message: 'ok' });
-    await flush();
-    expect(fakeAlerts.shown.map((a) => a.title)).toContain('Only 5 units of this item can be ordered.');
+    await alerted('Only 5 units of this item can be ordered.');
+    expect(fakeService.callsOf('deleteCart')).toHaveLength(1);
+  });
+
+  test('an emptied cart drops the discount: lines that come back show the coupon button, not the strip', async () => {
+    const navigation = await open({
+      calculation: { SAVE10: totals({ is_coupon_applicable: 1, total_discount: '1928.70' }) },
+    });
+    fireEvent.press(screen.getByLabelText('Apply Promo Code/ Voucher'));
+    fireEvent.press(within(await screen.findByTestId('coupon-SAVE10')).getByLabelText('APPLY'));
+    await screen.findByText('SAVE10 APPLIED');
+    // From here the totals never come, so only the cart's own answers move the discount.
+    fakeService.reply('orderCalculation', { status: 0, message: 'refused' });
+    fakeService.reply('getCustomerCart', cartAnswer([]));
+    navigation.refocus();
+    await screen.findByText('0 item in your cart.');
+    fakeService.reply('getCustomerCart', cartAnswer());
+    navigation.refocus();
+    expect(await screen.findByLabelText('Apply Promo Code/ Voucher')).toBeTruthy();
+    expect(screen.queryByText(/APPLIED/)).toBeNull();
   });
 
   test.each([
@@ -271,12 +370,97 @@ describe('the cart', () => {
   });
 });
 
+describe('numbers the service sends that are not numbers', () => {
+  const NOT_A_QUANTITY = [
+    ['a negative quantity', { qty: -3 }, '-3'],
+    ['a quantity of 0', { qty: '0' }, '0'],
+    ['a quantity too large to count', { qty: '1e+308' }, '1e+308'],
+    ['a fractional quantity', { qty: 2.5 }, '2.5'],
+    ['a quantity that is no number', { qty: 'two' }, 'two'],
+    ['no quantity', { qty: null }, null],
+  ] as const;
+
+  test.each(NOT_A_QUANTITY)('%s is neither drawn nor stepped, and nothing is sent for it', async (_name, fields_) => {
+    await open({ cart: cartAnswer([PRODUCT, { ...ACCESSORY, ...fields_ } as CartLine]) });
+    const tile = within(screen.getByTestId('cart-line-502'));
+    expect(tile.queryByText('+')).toBeNull();
+    expect(tile.queryByText('-')).toBeNull();
+    if (_name !== 'no quantity') expect(tile.queryByText(String(fields_.qty))).toBeNull();
+    // The line can still be removed.
+    fakeService.hold('deleteCart');
+    fireEvent.press(screen.getByLabelText('Remove WATER PURIFIER'));
+    expect(fakeService.callsOf('deleteCart').map(fields)).toEqual([{ cart_id: '502' }]);
+    expect(fakeService.callsOf('updateCart')).toEqual([]);
+  });
+
+  test('a product whose quantity is not a number does not go on to the delivery check', async () => {
+    const navigation = await open({ cart: cartAnswer([{ ...PRODUCT, qty: '1e+308' }, ACCESSORY]) });
+    fireEvent.press(screen.getByLabelText('Continue'));
+    expect(fakeAlerts.last()?.title).toBe('Something went wrong.');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an object', { id: 502 }],
+    ['a fraction', 50.2],
+    ['a text with blanks and signs', '502; drop'],
+    ['nothing', null],
+  ])('a cart_id that is %s is never sent: plus, minus and delete do nothing', async (_name, cartId) => {
+    await open({ cart: cartAnswer([PRODUCT, { ...ACCESSORY, cart_id: cartId } as unknown as CartLine]) });
+    const tile = within(screen.getAllByTestId(/^cart-line-/)[1]!);
+    fireEvent.press(tile.getByText('+'));
+    fireEvent.press(tile.getByText('-'));
+    fireEvent.press(tile.getByLabelText('Remove WATER PURIFIER'));
+    expect(fakeService.callsOf('updateCart')).toEqual([]);
+    expect(fakeService.callsOf('deleteCart')).toEqual([]);
+    // The line beside it still works: the guard is the id, not a stuck screen.
+    fakeService.hold('updateCart');
+    fireEvent.press(within(screen.getByTestId('cart-line-501')).getByText('+'));
+    expect(fakeService.callsOf('updateCart').map(fields)).toEqual([{ cart_id: '501', qty: '2' }]);
+  });
+
+  test.each([
+    ['no number', 'NaN'],
+    ['negative', '-14990.00'],
+    ['no amount at all', { amount: 1 }],
+  ])('a price that is %s is not drawn; the struck list price goes with it', async (_name, price) => {
+    await open({ cart: cartAnswer([{ ...PRODUCT, price } as unknown as CartLine, ACCESSORY]) });
+    const tile = within(screen.getByTestId('cart-line-501'));
+    expect(tile.queryByText(/₹/)).toBeNull();
+    expect(tile.queryByText(/NaN|object/)).toBeNull();
+    expect(tile.getByText('+')).toBeTruthy();
+  });
+
+  test('a count that is not a number is not drawn: the number of lines stands in', async () => {
+    await open({ cart: cartAnswer(LINES, { cart_count: 'NaN' }) });
+    expect(screen.getByText('4 Items in your cart ')).toBeTruthy();
+  });
+
+  test.each([
+    ['a negative total', { total_payable_amount: '-5' }],
+    ['a total that is no number', { total_payable_amount: 'NaN' }],
+    ['a negative discount', { total_discount: '-100.00' }],
+    ['a missing sub total', { sub_total: null }],
+  ])('%s is not drawn: the totals shown stay, and the customer is told', async (_name, data) => {
+    await open();
+    replyCalculation({ SAVE10: totals({ is_coupon_applicable: 1, ...data }) });
+    fireEvent.press(screen.getByLabelText('Apply Promo Code/ Voucher'));
+    fireEvent.changeText(screen.getByLabelText('Enter Coupon Code'), 'SAVE10');
+    fireEvent.press(screen.getByLabelText('Apply'));
+    await alerted('Something went wrong.');
+    expect(screen.getByTestId('cart-total').props.children).toBe(' ₹ 19287.00');
+    expect(within(screen.getByTestId('payment-summary')).queryByText(/-5|NaN|-100/)).toBeNull();
+    expect(screen.queryByText('SAVE10 APPLIED')).toBeNull();
+  });
+});
+
 describe('coupons and the summary', () => {
   async function applyTyped(code: string) {
     fireEvent.press(screen.getByLabelText('Apply Promo Code/ Voucher'));
     fireEvent.changeText(screen.getByLabelText('Enter Coupon Code'), code);
+    const before = fakeService.callsOf('orderCalculation').length;
     fireEvent.press(screen.getByLabelText('Apply'));
-    await flush();
+    await asked('orderCalculation', before + 1);
   }
 
   test('"Apply" on an empty field alerts and sends nothing', async () => {
@@ -284,12 +468,32 @@ describe('coupons and the summary', () => {
     const before = fakeService.callsOf('orderCalculation').length;
     fireEvent.press(screen.getByLabelText('Apply Promo Code/ Voucher'));
     expect(screen.getByText(' APPLY COUPON ')).toBeTruthy();
-    expect(screen.getByText('SAVE   10 %')).toBeTruthy();
+    expect(await screen.findByText('SAVE   10 %')).toBeTruthy();
     expect(screen.getByText('SAVE   ₹ 500')).toBeTruthy();
     expect(screen.getByText('Ten off')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Apply'));
     expect(fakeAlerts.last()?.title).toBe('Please enter coupon code');
     expect(fakeService.callsOf('orderCalculation')).toHaveLength(before);
+  });
+
+  test('three taps of "Apply" while the check runs send one calculation', async () => {
+    await open();
+    const held = fakeService.hold('orderCalculation');
+    fireEvent.press(screen.getByLabelText('Apply Promo Code/ Voucher'));
+    fireEvent.changeText(screen.getByLabelText('Enter Coupon Code'), 'SAVE10');
+    fireEvent.press(screen.getByLabelText('Apply'));
+    await asked('orderCalculation', 2);
+    fireEvent.press(screen.getByLabelText('Apply'));
+    fireEvent.press(screen.getByLabelText('Apply'));
+    fireEvent.press(within(screen.getByTestId('coupon-FLAT500')).getByLabelText('APPLY'));
+    expect(fakeService.callsOf('orderCalculation')).toHaveLength(2);
+    expect(screen.getByLabelText('Enter Coupon Code').props.value).toBe('SAVE10');
+    held.release(totals({ is_coupon_applicable: 1, total_discount: '1928.70' }) as ServiceResponse);
+    await screen.findByText('SAVE10 APPLIED');
+    // Once it has answered, the next check goes out again.
+    replyCalculation();
+    fireEvent.press(screen.getByLabelText('Remove coupon'));
+    await applyTyped('FLAT500');
   });
 
   test('an answer 1 shows the strip, hides the button and the employee block, and stores the code 200 ms later', async () => {
@@ -298,23 +502,18 @@ describe('coupons and the summary', () => {
     replyCalculation({ SAVE10: totals({ is_coupon_applicable: 1, total_discount: '1928.70' }) });
     fireEvent.press(screen.getByLabelText('Apply Promo Code/ Voucher'));
     fireEvent.press(within(screen.getByTestId('coupon-SAVE10')).getByLabelText('APPLY'));
-    await flush();
-    expect(screen.getByText('SAVE10 APPLIED')).toBeTruthy();
+    await screen.findByText('SAVE10 APPLIED');
     expect(screen.queryByLabelText('Apply Promo Code/ Voucher')).toBeNull();
     expect(screen.queryByTestId('employee-block')).toBeNull();
     expect(screen.queryByText(' APPLY COUPON ')).toBeNull();
     expect(fakeKeyValueStore.data.has('couponDetails')).toBe(false);
-    await act(async () => {
-      jest.advanceTimersByTime(200);
-    });
-    await flush();
-    expect(fakeKeyValueStore.data.get('couponDetails')).toBe('{"couponCode":"SAVE10"}');
+    await advance(200);
+    await waitFor(() => expect(fakeKeyValueStore.data.get('couponDetails')).toBe('{"couponCode":"SAVE10"}'));
 
     fireEvent.press(screen.getByLabelText('Remove coupon'));
-    await flush();
+    await screen.findByLabelText('Apply Promo Code/ Voucher');
+    await waitFor(() => expect(fields(fakeService.callsOf('orderCalculation').at(-1))).toEqual({ coupon: '' }));
     expect(fakeKeyValueStore.data.has('couponDetails')).toBe(false);
-    expect(screen.getByLabelText('Apply Promo Code/ Voucher')).toBeTruthy();
-    expect(fields(fakeService.callsOf('orderCalculation').at(-1))).toEqual({ coupon: '' });
   });
 
   test('an answer 2 empties the code and shows its reason 200 ms later', async () => {
@@ -322,10 +521,9 @@ describe('coupons and the summary', () => {
     fakeClock();
     replyCalculation({ BIGORDER: totals({ is_coupon_applicable: 2, coupon_reason: 'Needs a bigger order.' }) });
     await applyTyped('BIGORDER');
+    await waitFor(() => expect(screen.queryByText(' APPLY COUPON ')).toBeNull());
     expect(fakeAlerts.shown).toHaveLength(0);
-    await act(async () => {
-      jest.advanceTimersByTime(200);
-    });
+    await advance(200);
     expect(fakeAlerts.last()?.title).toBe('Needs a bigger order.');
     fireEvent.press(screen.getByLabelText('Apply Promo Code/ Voucher'));
     expect(screen.getByLabelText('Enter Coupon Code').props.value).toBe('');
@@ -337,12 +535,12 @@ describe('coupons and the summary', () => {
     fakeKeyValueStore.seed({ couponDetails: JSON.stringify({ couponCode: 'OLDSALE' }) });
     replyCalculation({ OLDSALE: { status: 1, data: { is_coupon_applicable: 3, coupon_reason: 'Expired.' } } });
     await applyTyped('OLDSALE');
+    await waitFor(() => expect(screen.queryByText(' APPLY COUPON ')).toBeNull());
     const sent = fakeService.callsOf('orderCalculation').map((c) => fields(c).coupon);
     expect(sent.slice(-2)).toEqual(['OLDSALE', '']);
     expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Expired.']);
     expect(fakeKeyValueStore.data.has('couponDetails')).toBe(false);
     expect(screen.getByTestId('cart-total').props.children).toBe(' ₹ 19287.00');
-    expect(screen.queryByText(' APPLY COUPON ')).toBeNull();
   });
 
   test('a stored coupon takes the place of the given code: the held code is sent', async () => {
@@ -354,31 +552,78 @@ describe('coupons and the summary', () => {
   });
 
   test.each([
-    [{ status: 30, message: 'Offline.' }, 'Offline.', 'Internet not working.'],
-    [{ status: 0, message: 'HTTP 500' }, undefined, null],
-  ])('a failed calculation %p keeps the window open and the totals', async (failure, alert, statusText) => {
+    ['offline', { status: 30, message: 'Offline.' }, 'Offline.'],
+    ['refused by the service', { status: 0, message: 'Coupon service down' }, undefined],
+    [
+      'unanswered',
+      clientFailure({ status: 0, message: 'API request POST responded with 500' }),
+      'Something went wrong.',
+    ],
+  ])('a calculation %s keeps the window open and the totals', async (_name, failure, alert) => {
     await open();
     replyCalculation({ SAVE10: failure });
     await applyTyped('SAVE10');
+    if (alert) await alerted(alert);
+    // Nothing further lands: the coupon list and the window are as they were.
     expect(screen.getByText(' APPLY COUPON ')).toBeTruthy();
     expect(fakeAlerts.last()?.title).toBe(alert);
-    if (statusText) expect(screen.queryByText(statusText)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.getByTestId('cart-total').props.children).toBe(' ₹ 19287.00');
+    const summary = within(screen.getByTestId('payment-summary'));
+    for (const shown of ['₹ 19287.00', '₹ 2942.08', '-₹ 0.00'])
+      expect(summary.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Apply Promo Code/ Voucher')).toBeTruthy();
+  });
+
+  test('an offline calculation of an empty cart shows "Internet not working." in its place', async () => {
+    await open({
+      cart: cartAnswer([]),
+      calculation: { '': { status: 30, message: 'Offline.' } },
+      ready: () => alerted('Offline.'),
+    });
+    expect(await screen.findByText('Internet not working.')).toBeTruthy();
+    expect(screen.queryByText('0 item in your cart.')).toBeNull();
+  });
+
+  test('the window goes at once when a coupon lands, and the engineer code typed then survives a reload', async () => {
+    const navigation = await open({
+      calculation: { SAVE10: totals({ is_coupon_applicable: 1, total_discount: '1928.70' }) },
+    });
+    fireEvent.press(screen.getByLabelText('Apply Promo Code/ Voucher'));
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('slide');
+    fireEvent.press(within(await screen.findByTestId('coupon-SAVE10')).getByLabelText('APPLY'));
+    await screen.findByText('SAVE10 APPLIED');
+    // A window still sliding out would hold the keyboard's focus in the browser.
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('none');
+    fireEvent.changeText(screen.getByLabelText('Service Engineer Code'), '100245');
+    navigation.refocus();
+    await asked('getCustomerCart', 2);
+    await asked('orderCalculation', 3);
+    expect(screen.getByLabelText('Service Engineer Code').props.value).toBe('100245');
+    fakeService.reply('validateTechnician', { status: 1, data: { Name: 'Suresh Patil' } });
+    fireEvent.press(screen.getByLabelText('APPLY CODE'));
+    expect(await screen.findByText('Employee is Suresh Patil. Change the employee id or continue.')).toBeTruthy();
+    expect(fields(fakeService.callsOf('validateTechnician')[0])).toEqual({ emp_code: '100245' });
   });
 });
 
 describe('the employee code', () => {
   const VALID = { status: 1, message: 'Valid', data: { employee_mobile: '9812345670' } };
+  const WITH_CODE = LINES.map((l) => ({ ...l, employee_code: 'VEL1024' }));
 
-  async function requestOtp() {
+  async function requestOtp(code = 'vel1024') {
     fakeService.reply('validateEmployee', VALID);
     fakeService.reply('send_otp', { status: 1, message: 'OTP sent' });
-    fireEvent.press(screen.getByLabelText('Are you a Veltrona Employee?'));
-    fireEvent.changeText(screen.getByLabelText('Enter Employee Code'), 'vel1024');
-    expect(screen.getByLabelText('Enter Employee Code').props.value).toBe('VEL1024');
+    if (screen.queryByLabelText('Enter Employee Code') === null)
+      fireEvent.press(screen.getByLabelText('Are you a Veltrona Employee?'));
+    fireEvent.changeText(screen.getByLabelText('Enter Employee Code'), code);
+    expect(screen.getByLabelText('Enter Employee Code').props.value).toBe(code.toUpperCase());
     fireEvent.changeText(screen.getByLabelText('Enter Employee Code'), 'VEL 1');
-    expect(screen.getByLabelText('Enter Employee Code').props.value).toBe('VEL1024');
+    expect(screen.getByLabelText('Enter Employee Code').props.value).toBe(code.toUpperCase());
+    const sent = fakeService.callsOf('send_otp').length;
     fireEvent.press(screen.getByLabelText('APPLY'));
-    await flush();
+    await asked('send_otp', sent + 1);
+    await waitFor(() => expect(screen.queryByTestId('employee-otp-1')).not.toBeNull());
   }
 
   test('the OTP request counts down from 60 to 1, then offers "Re-send OTP", which restarts one countdown', async () => {
@@ -388,26 +633,19 @@ describe('the employee code', () => {
     expect(fakeService.callsOf('validateEmployee')[0]?.body).toEqual({ employee_code: 'VEL1024', otpFor: 'emp' });
     expect(fakeService.callsOf('send_otp')[0]?.body).toEqual({ alternate_mobile_no: '9812345670', otpFor: 'emp' });
     expect(fakeAlerts.last()?.title).toBe('OTP sent');
-    expect(screen.getByText('Re-send OTP in 60')).toBeTruthy();
+    expect(await screen.findByText('Re-send OTP in 60')).toBeTruthy();
     expect(screen.queryByText(/9812345670/)).toBeNull();
-    await act(async () => {
-      jest.advanceTimersByTime(59000);
-    });
+    await advance(59000);
     expect(screen.getByText('Re-send OTP in 1')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    await advance(1000);
     fireEvent.press(screen.getByText('Re-send OTP'));
-    await flush();
-    expect(fakeService.callsOf('send_otp')).toHaveLength(2);
-    expect(screen.getByText('Re-send OTP in 60')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    await asked('send_otp', 2);
+    expect(await screen.findByText('Re-send OTP in 60')).toBeTruthy();
+    await advance(1000);
     expect(screen.getByText('Re-send OTP in 59')).toBeTruthy();
   });
 
-  test('three digits are refused; four go as one number and the reload shows the code and name', async () => {
+  test('three digits are refused; four go as one number; the confirmed code closes the block and the reload shows it', async () => {
     await open();
     await requestOtp();
     fireEvent.changeText(screen.getByTestId('employee-otp-1'), '0');
@@ -418,29 +656,41 @@ describe('the employee code', () => {
     expect(fakeService.callsOf('verifySmsOtp')).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('employee-otp-4'), '2');
     fakeService.reply('verifySmsOtp', { status: 1, message: 'Verified' });
-    const withCode = LINES.map((l) => ({ ...l, employee_code: 'VEL1024' }));
     fakeService.reply(
       'getCustomerCart',
-      cartAnswer(withCode, { employee_code: 'VEL1024', employee_code_detail: { employee_name: 'Anita Deshmukh' } }),
+      cartAnswer(WITH_CODE, { employee_code: 'VEL1024', employee_code_detail: { employee_name: 'Anita Deshmukh' } }),
     );
     fireEvent.press(screen.getByLabelText('Submit OTP'));
-    await flush();
+    expect(await screen.findByText('Code: VEL1024\nName: Anita Deshmukh')).toBeTruthy();
     expect(fakeService.callsOf('verifySmsOtp')[0]?.body).toEqual({
       alternate_mobile_no: '9812345670',
       otp: 482,
       otpFor: 'emp',
     });
-    expect(screen.getByText('Code: VEL1024\nName: Anita Deshmukh')).toBeTruthy();
     expect(screen.queryByLabelText('Apply Promo Code/ Voucher')).toBeNull();
     expect(screen.queryByText(/Re-send OTP/)).toBeNull();
+    // The reload after the code changed sends no second listing event.
+    expect(fakeAnalytics.recorded.countlyEvents.filter((e) => e.eventName === 'Cart_Listing')).toHaveLength(1);
 
     fakeService.reply('removeEmployee', { status: 1, message: 'Removed' });
     fakeService.reply('getCustomerCart', cartAnswer());
     fireEvent.press(screen.getByLabelText('Remove employee code'));
-    await flush();
+    expect(await screen.findByText('Are you a Veltrona Employee?')).toBeTruthy();
     expect(fakeService.callsOf('removeEmployee')[0]?.body).toEqual({ employee_code: 'VEL1024' });
+    expect(await screen.findByLabelText('Apply Promo Code/ Voucher')).toBeTruthy();
+    expect(fakeAnalytics.recorded.countlyEvents.filter((e) => e.eventName === 'Cart_Listing')).toHaveLength(1);
+  });
+
+  test('a confirmed OTP closes the block even when the reload has no code on the cart yet', async () => {
+    await open();
+    await requestOtp();
+    ['4', '8', '2', '0'].forEach((d, i) => fireEvent.changeText(screen.getByTestId(`employee-otp-${i + 1}`), d));
+    fakeService.reply('verifySmsOtp', { status: 1, message: 'Verified' });
+    fireEvent.press(screen.getByLabelText('Submit OTP'));
+    await asked('getCustomerCart', 2);
+    await waitFor(() => expect(screen.queryByTestId('employee-otp-1')).toBeNull());
     expect(screen.getByText('Are you a Veltrona Employee?')).toBeTruthy();
-    expect(screen.getByLabelText('Apply Promo Code/ Voucher')).toBeTruthy();
+    expect(screen.queryByLabelText('Enter Employee Code')).toBeNull();
   });
 
   test('a double tap on Submit OTP checks the code once', async () => {
@@ -450,28 +700,23 @@ describe('the employee code', () => {
     const held = fakeService.hold('verifySmsOtp');
     fireEvent.press(screen.getByLabelText('Submit OTP'));
     fireEvent.press(screen.getByLabelText('Submit OTP'));
-    await flush();
+    await asked('verifySmsOtp', 1);
     held.release({ status: 1, message: 'Verified' });
-    await flush();
+    await asked('getCustomerCart', 2);
     expect(fakeService.callsOf('verifySmsOtp')).toHaveLength(1);
   });
 
   test('removing the code stops the countdown', async () => {
-    await open({
-      cart: cartAnswer(
-        LINES.map((l) => ({ ...l, employee_code: 'VEL1024' })),
-        { employee_code_detail: { employee_name: 'Anita' } },
-      ),
-    });
+    await open({ cart: cartAnswer(WITH_CODE, { employee_code_detail: { employee_name: 'Anita' } }) });
     fakeClock();
     fakeService.reply('removeEmployee', { status: 1, message: 'Removed' });
     fakeService.reply('getCustomerCart', cartAnswer());
     fireEvent.press(screen.getByLabelText('Remove employee code'));
-    await flush();
+    await screen.findByText('Are you a Veltrona Employee?');
+    await asked('getCustomerCart', 2);
     await requestOtp();
-    await act(async () => {
-      jest.advanceTimersByTime(3000);
-    });
+    await screen.findByText('Re-send OTP in 60');
+    await advance(3000);
     expect(screen.getByText('Re-send OTP in 57')).toBeTruthy();
   });
 
@@ -482,14 +727,19 @@ describe('the employee code', () => {
     fireEvent.press(screen.getByLabelText('Are you a Veltrona Employee?'));
     fireEvent.changeText(screen.getByLabelText('Enter Employee Code'), 'VEL2048');
     fireEvent.press(screen.getByLabelText('APPLY'));
-    await flush();
+    await alerted('Account Locked');
     expect(fakeAlerts.last()).toMatchObject({
       title: 'Account Locked',
       message: 'Too many attempts. ',
       options: { cancelable: false },
     });
     expect(screen.queryByText(/Re-send OTP/)).toBeNull();
-    expect(screen.getByLabelText('Enter Employee Code').props.value).toBe('');
+    await waitFor(() => expect(screen.getByLabelText('Enter Employee Code').props.value).toBe(''));
+
+    // The lock holds for a later code on this screen: its OTP comes, but no re-send is offered.
+    await requestOtp('VEL1024');
+    expect(fakeAlerts.last()?.title).toBe('OTP sent');
+    expect(screen.queryByText(/Re-send OTP/)).toBeNull();
   });
 
   test('a refused code shows the message in the block, and "APPLY" on an empty field does nothing', async () => {
@@ -500,8 +750,7 @@ describe('the employee code', () => {
     fakeService.reply('validateEmployee', { status: 0, message: 'Invalid employee code.' });
     fireEvent.changeText(screen.getByLabelText('Enter Employee Code'), 'NOPE');
     fireEvent.press(screen.getByLabelText('APPLY'));
-    await flush();
-    expect(screen.getByText('Invalid employee code.')).toBeTruthy();
+    expect(await screen.findByText('Invalid employee code.')).toBeTruthy();
     expect(fakeService.callsOf('send_otp')).toHaveLength(0);
   });
 });
@@ -516,15 +765,13 @@ describe('the service engineer code', () => {
     fakeService.reply('validateTechnician', { status: 0, message: 'Invalid employee code' });
     fireEvent.changeText(screen.getByLabelText('Service Engineer Code'), '999');
     fireEvent.press(screen.getByLabelText('APPLY CODE'));
-    await flush();
-    expect(screen.getByText('999 is an invalid ID. Please enter a valid ID.')).toBeTruthy();
+    expect(await screen.findByText('999 is an invalid ID. Please enter a valid ID.')).toBeTruthy();
     expect(screen.getByLabelText('Service Engineer Code').props.value).toBe('');
     fakeService.reply('validateTechnician', { status: 1, data: { Name: 'Suresh Patil' } });
     fireEvent.changeText(screen.getByLabelText('Service Engineer Code'), '100245');
     fireEvent.press(screen.getByLabelText('APPLY CODE'));
-    await flush();
+    expect(await screen.findByText('Employee is Suresh Patil. Change the employee id or continue.')).toBeTruthy();
     expect(fields(fakeService.callsOf('validateTechnician').at(-1))).toEqual({ emp_code: '100245' });
-    expect(screen.getByText('Employee is Suresh Patil. Change the employee id or continue.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Continue'));
     expect(navigation.navigate.mock.calls.at(-1)?.[1]).toMatchObject({ employeeId: '100245', gstNo: '' });
     fireEvent.changeText(screen.getByLabelText('Service Engineer Code'), '1002456');
@@ -537,8 +784,7 @@ describe('the service engineer code', () => {
     fakeService.reply('validateTechnician', { status: 30, message: 'Offline.' });
     fireEvent.changeText(screen.getByLabelText('Service Engineer Code'), '100245');
     fireEvent.press(screen.getByLabelText('APPLY CODE'));
-    await flush();
-    expect(fakeAlerts.last()?.title).toBe('Offline.');
+    await alerted('Offline.');
     expect(screen.getByLabelText('Service Engineer Code').props.value).toBe('100245');
   });
 });

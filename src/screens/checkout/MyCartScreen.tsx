@@ -11,12 +11,21 @@ import type { ScreenNavigation } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
 import { Analytics, CustomerIdStore, logCountly } from '../../services/AnalyticsHelpers';
 import { AppConfiguration, getUserData, Palette } from '../../services/AppConfiguration';
-import { isSuccess } from '../../services/responseStatus';
+import { isClientFailure, isSuccess } from '../../services/responseStatus';
+import { SOMETHING_WENT_WRONG } from '../shared/messageOf';
 import { useEveryFocus } from '../shared/useEveryFocus';
 import { removeAppliedCoupon } from './appliedCoupon';
 import { AppliedCouponStrip, CouponButton, EmployeeBlock, PaymentSummaryBlock, ReferralLine } from './CartBlocks';
 import { CartLineTile } from './CartLineTile';
-import { addressStepParams, itemsWord, joinedSegment } from './cartRules';
+import {
+  addressStepParams,
+  handsOnQuantities,
+  itemsWord,
+  joinedSegment,
+  lineStep,
+  readCount,
+  readId,
+} from './cartRules';
 import type { CartAnswerFields, CartLine } from './cartTypes';
 import { checkoutStyles } from './checkoutStyles';
 import { CouponWindow } from './CouponWindow';
@@ -109,6 +118,13 @@ export function MyCartScreen({ navigation, route }: Props) {
         if (answer.status === 30) {
           alerts.alert(answer.message ?? '');
           setStatusMessage(CouponTexts.offline);
+        } else if (isClientFailure(answer)) {
+          // The service never answered: a failure, not an empty cart and not a load still running.
+          alerts.alert(SOMETHING_WENT_WRONG);
+          setStatusMessage(SOMETHING_WENT_WRONG);
+        } else {
+          // The service's own refusal says nothing, but the load is over.
+          setStatusMessage((shown) => (shown === CartTexts.loading ? '' : shown));
         }
         setLoading(false);
       }
@@ -130,8 +146,7 @@ export function MyCartScreen({ navigation, route }: Props) {
   useEveryFocus(navigation, () => void load(true));
 
   const change = useCallback(
-    async (line: CartLine, action: 'update' | 'delete', qty = 0) => {
-      const id = text(line.cart_id);
+    async (line: CartLine, id: string, action: 'update' | 'delete', qty = 0) => {
       setBusy(true);
       busyRef.current = true;
       const answer = action === 'update' ? await updateCart(id, qty) : await deleteCart(id);
@@ -160,33 +175,41 @@ export function MyCartScreen({ navigation, route }: Props) {
 
   const remove = useCallback(
     (line: CartLine) => {
-      const id = text(line.cart_id);
+      // A line without a usable id cannot be named to the service.
+      const id = readId(line.cart_id);
       // A second tap on the same delete sends nothing more.
-      if (deleting.current.has(id)) return;
+      if (id === null || deleting.current.has(id)) return;
       deleting.current.add(id);
-      void change(line, 'delete').finally(() => deleting.current.delete(id));
+      void change(line, id, 'delete').finally(() => deleting.current.delete(id));
     },
     [change],
   );
 
   const onSubtract = useCallback(
     (line: CartLine) => {
-      if (busyRef.current) return;
-      if (Number(line.qty) === 1) remove(line);
-      else void change(line, 'update', Number(line.qty) - 1);
+      const step = lineStep(line);
+      if (busyRef.current || step === null) return;
+      if (step.qty === 1) remove(line);
+      else void change(line, step.id, 'update', step.qty - 1);
     },
     [change, remove],
   );
 
   const onAdd = useCallback(
     (line: CartLine) => {
-      if (busyRef.current) return;
-      void change(line, 'update', Number(line.qty) + 1);
+      const step = lineStep(line);
+      if (busyRef.current || step === null || !Number.isSafeInteger(step.qty + 1)) return;
+      void change(line, step.id, 'update', step.qty + 1);
     },
     [change],
   );
 
   const goToNextScreen = () => {
+    // The delivery check is asked with the quantities: one that is not a number goes nowhere.
+    if (!handsOnQuantities(lines)) {
+      alerts.alert(SOMETHING_WENT_WRONG);
+      return;
+    }
     const params = route.params;
     navigation.navigate(
       'MyAddress',
@@ -207,8 +230,10 @@ export function MyCartScreen({ navigation, route }: Props) {
   const discounted = calc.discount > 0;
   const employeeVerified = employee.state.employeeCode !== '' && employee.state.verified;
 
+  // A count that is not one is not drawn: the number of lines stands in for it.
+  const shownCount = readCount(cartCount) ?? lines.length;
   const header = showBlocks ? (
-    <VelText style={[c.heading, c.title]}>{`${text(cartCount)}${itemsWord(cartCount)}${CartTexts.inCart}`}</VelText>
+    <VelText style={[c.heading, c.title]}>{`${shownCount}${itemsWord(shownCount)}${CartTexts.inCart}`}</VelText>
   ) : null;
 
   const footer = (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NavigationService } from '../../navigation/NavigationService';
 import { fakeAlerts } from '../../platform/testing/alerts';
@@ -6,6 +6,7 @@ import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeHardwareBack } from '../../platform/testing/hardwareBack';
 import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
 import { CustomerIdStore } from '../../services/AnalyticsHelpers';
+import { clientFailure } from '../../services/responseStatus';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 import type { ServiceResponse } from '../../services/types';
 import { fakeNavigation } from '../shared/testing/fakeNavigation';
@@ -143,6 +144,53 @@ describe('the order history', () => {
     await flush();
     expect(fakeAlerts.last()?.title).toBe('Offline.');
     expect(screen.getByTestId('order-VEL61001')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'an error page',
+      clientFailure({ status: 0, message: 'API request GET responded with 500' }),
+      'Something went wrong.',
+    ],
+    [
+      'offline',
+      clientFailure({ status: 30, message: 'Please connect to the internet.' }),
+      'Please connect to the internet.',
+    ],
+  ])(
+    'a first load that never reached the service (%s) says so instead of "Make your order"',
+    async (_n, answer, text) => {
+      await open({ answer });
+      await waitFor(() => expect(fakeAlerts.shown.map((a) => a.title)).toEqual([text]));
+      expect(screen.queryByText('Make your order')).toBeNull();
+      expect(screen.getByLabelText('Recent Orders')).toBeTruthy();
+    },
+  );
+
+  test('an unanswered chip change keeps the orders shown; a later answer of the service is drawn again', async () => {
+    await open();
+    fakeService.reply('getCustomerOrder', clientFailure({ status: 0, message: 'not JSON' }));
+    fireEvent.press(screen.getByLabelText('All Orders'));
+    await waitFor(() => expect(fakeAlerts.last()?.title).toBe('Something went wrong.'));
+    expect(screen.getByTestId('order-VEL61001')).toBeTruthy();
+    fakeService.reply('getCustomerOrder', clientFailure({ status: 0, message: 'not JSON' }));
+    fireEvent.press(screen.getByLabelText('Last 6 Months'));
+    await waitFor(() => expect(fakeAlerts.shown).toHaveLength(2));
+    expect(screen.getByTestId('order-VEL61001')).toBeTruthy();
+    // The service's own empty answer still shows its empty state.
+    fakeService.reply('getCustomerOrder', { status: 1, message: 'No orders found', data: [] });
+    fireEvent.press(screen.getByLabelText('Last 12 Months'));
+    expect(await screen.findByText('Make your order')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+  });
+
+  test('with nothing shown, a failed load says so in place of the list', async () => {
+    await open({ answer: { status: 1, data: [] } });
+    await screen.findByText('Make your order');
+    fakeService.reply('getCustomerOrder', clientFailure({ status: 0, message: 'empty body' }));
+    fireEvent.press(screen.getByLabelText('All Orders'));
+    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+    expect(screen.queryByText('Make your order')).toBeNull();
   });
 
   test('a slow answer for an earlier chip does not replace the list of the chip tapped after it', async () => {

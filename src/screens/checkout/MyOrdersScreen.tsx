@@ -14,6 +14,7 @@ import type { ScreenNavigation } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
 import { Analytics, checkConsent, CustomerIdStore, logCountly } from '../../services/AnalyticsHelpers';
 import { getUserData, Palette } from '../../services/AppConfiguration';
+import { clientFailureText, SOMETHING_WENT_WRONG } from '../shared/messageOf';
 import { useEveryFocus } from '../shared/useEveryFocus';
 import { useHardwareBack } from '../shared/useHardwareBack';
 import { checkoutStyles } from './checkoutStyles';
@@ -152,6 +153,8 @@ export function MyOrdersScreen({ navigation }: { navigation: ScreenNavigation })
   const [open, setOpen] = useState<CustomerOrder | null>(null);
   const openRef = useRef<CustomerOrder | null>(null);
   const [loading, setLoading] = useState(true);
+  // The last load failed before the service answered: no "Make your order" for it.
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     Analytics.recordView('My Order View');
@@ -164,8 +167,11 @@ export function MyOrdersScreen({ navigation }: { navigation: ScreenNavigation })
     const answer = await getCustomerOrder(periodMonths(asked));
     // A chip tapped meanwhile owns the list: a slower answer for the one before is dropped.
     if (periodRef.current !== asked) return;
+    const failure = clientFailureText(answer);
+    setFailed(failure !== null);
     if (Number(answer.status) === 1) setOrders(Array.isArray(answer.data) ? answer.data : []);
     else if (answer.status === 30) alerts.alert(answer.message ?? '');
+    else if (failure !== null) alerts.alert(failure);
     setLoading(false);
   }, []);
 
@@ -238,11 +244,13 @@ export function MyOrdersScreen({ navigation }: { navigation: ScreenNavigation })
           ListHeaderComponent={header}
           ListFooterComponent={open && orders.length > 0 ? <OpenOrderDetails order={open} onBack={goBack} /> : null}
           ListEmptyComponent={
-            !loading && orders.length === 0 ? (
+            loading || orders.length > 0 ? null : failed ? (
+              <VelText style={[c.body, s.empty]}>{SOMETHING_WENT_WRONG}</VelText>
+            ) : (
               <VelText style={[c.link, c.underline, s.empty]} action={() => void NavigationService.navigate('Home')}>
                 {OrdersTexts.makeOrder}
               </VelText>
-            ) : null
+            )
           }
         />
         {loading ? <Loader /> : null}

@@ -10,6 +10,9 @@ import {
   lockMessage,
   planYears,
   plusIsGrey,
+  readAmount,
+  readId,
+  readQuantity,
   showsCategory,
   showsDeleteIcon,
   showsStruckPrice,
@@ -181,5 +184,56 @@ describe('the address step parameters', () => {
   test('analytics lists join the lines in order without blanks', () => {
     expect(joinedSegment([product, accessory, plan], 'item_type')).toBe('products,accessories,amc');
     expect(joinedSegment([product, line({ item_name: null })], 'item_name')).toBe(',');
+  });
+});
+
+describe('numbers of the answers', () => {
+  test.each([
+    ['14990.00', 14990],
+    [' 899.00 ', 899],
+    [2999, 2999],
+    ['0.00', 0],
+    ['-5', null],
+    [-14990, null],
+    ['NaN', null],
+    ['1e+308', null],
+    ['12abc', null],
+    ['', null],
+    [null, null],
+    [Infinity, null],
+    [{ amount: 1 }, null],
+  ])('the amount %p reads as %p', (value, read) => {
+    expect(readAmount(value)).toBe(read);
+  });
+
+  test.each([
+    [1, 1],
+    ['2', 2],
+    [0, null],
+    [-3, null],
+    ['-2', null],
+    [2.5, null],
+    ['2.5', null],
+    ['1e+308', null],
+    [1e308, null],
+    [NaN, null],
+    ['two', null],
+    [undefined, null],
+  ])('the quantity %p reads as %p', (value, read) => {
+    expect(readQuantity(value)).toBe(read);
+  });
+
+  test.each([
+    [501, '501'],
+    ['501', '501'],
+    ['A-12_b', 'A-12_b'],
+    [{ id: 501 }, null],
+    [50.1, null],
+    [-1, null],
+    ['501&qty=9', null],
+    ['', null],
+    [null, null],
+  ])('the id %p is sent as %p', (value, sent) => {
+    expect(readId(value)).toBe(sent);
   });
 });

@@ -1,4 +1,4 @@
-import type { CartLine, CartToAddressParams, Coupon, Numeric } from './cartTypes';
+import type { CartLine, CartToAddressParams, Coupon, PaymentSummary } from './cartTypes';
 
 // The cart's display and hand-over rules, as pure functions shared by the checkout steps.
 
@@ -21,16 +21,73 @@ export function planYears(plan: unknown): number {
 
 export const isPlanLine = (line: Pick<CartLine, 'item_type'>): boolean => line.item_type === 'amc';
 
-/** The whole-number part of an amount, 0 when it is not a number. */
-export function wholePart(value: unknown): number {
-  const n = Number.parseFloat(typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '');
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
+// Numbers of the service's answers are read here only: money and quantities
+// come as numbers or as text, and a value that is not one is never drawn or
+// sent back.
+
+const DECIMAL = /^\s*\d+(\.\d+)?\s*$/;
+const WHOLE = /^\s*\d+\s*$/;
+
+/** A money amount of an answer: a finite number of at least 0, sent as a number or decimal text; else null. */
+export function readAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : null;
+  if (typeof value !== 'string' || !DECIMAL.test(value)) return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
 }
 
-/** The list price is struck through before the price when it counts and differs from it. */
+/** A count of an answer: a whole number of at least 0; else null. */
+export function readCount(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && WHOLE.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) && n >= 0 ? n : null;
+}
+
+/** A line's quantity: a whole number of at least 1; else null (the line then takes no plus or minus). */
+export function readQuantity(value: unknown): number | null {
+  const n = readCount(value);
+  return n !== null && n >= 1 ? n : null;
+}
+
+/** An id of an answer as the text a request carries: a whole number, or a plain word of letters and digits; else null. */
+export function readId(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  return typeof value === 'string' && /^[A-Za-z0-9_-]+$/.test(value) ? value : null;
+}
+
+const TOTALS = [
+  'total_price',
+  'total_discount',
+  'sub_total',
+  'total_gst',
+  'handling_charges',
+  'total_payable_amount',
+] as const satisfies readonly (keyof PaymentSummary)[];
+
+/** Totals are taken only when every one of them is an amount: a "-5" or "NaN" is never drawn. */
+export const readableTotals = (data: PaymentSummary): boolean => TOTALS.every((key) => readAmount(data[key]) !== null);
+
+/** A line's id and quantity when both can be sent back, else null. */
+export function lineStep(line: Pick<CartLine, 'cart_id' | 'qty'>): { id: string; qty: number } | null {
+  const id = readId(line.cart_id);
+  const qty = readQuantity(line.qty);
+  return id === null || qty === null ? null : { id, qty };
+}
+
+/** An amount as the service sent it, for drawing after "₹ "; null when it is not an amount. */
+export function amountText(value: unknown): string | null {
+  return readAmount(value) === null ? null : String(value).trim();
+}
+
+/** The whole-number part of an amount, 0 when it is not a number. */
+export function wholePart(value: unknown): number {
+  const n = readAmount(value);
+  return n === null ? 0 : Math.trunc(n);
+}
+
+/** The list price is struck through before the price when it counts and differs from it (both must be amounts). */
 export function showsStruckPrice(line: Pick<CartLine, 'plan_amount' | 'price'>): boolean {
   const list = wholePart(line.plan_amount);
-  return list > 0 && list !== wholePart(line.price);
+  return list > 0 && readAmount(line.price) !== null && list !== wholePart(line.price);
 }
 
 /** Only a line marked "0" can be deleted; a free line, and one without the mark, cannot. */
@@ -47,7 +104,7 @@ export const sameValue = (a: unknown, b: unknown): boolean => a !== undefined &&
 
 /** The title after the count: " Items" above 1, else " Item". */
 export function itemsWord(count: unknown): string {
-  return Number(count) > 1 ? ' Items' : ' Item';
+  return (readCount(count) ?? 0) > 1 ? ' Items' : ' Item';
 }
 
 /** The plus sign is drawn grey when the line's `quantity` is 1. */
@@ -86,6 +143,10 @@ export const isAccountLocked = (message: string): boolean => message.includes(LO
 /** The lock message as shown: the marker taken out once. */
 export const lockMessage = (message: string): string => message.replace(LOCK_MARKER, '');
 
+/** A product line whose quantity cannot be read cannot go to the delivery check. */
+export const handsOnQuantities = (lines: readonly CartLine[]): boolean =>
+  lines.every((l) => l.item_type !== 'products' || readQuantity(l.qty) !== null);
+
 /** The values the cart's "Continue" hands the delivery-address step. */
 export function addressStepParams(input: {
   lines: readonly CartLine[];
@@ -101,7 +162,7 @@ export function addressStepParams(input: {
     couponCode: input.couponCode,
     model_name: lines
       .filter((l) => l.item_type === 'products')
-      .map((l) => ({ model_name: String(l.model_name ?? ''), qty: l.qty as Numeric })),
+      .map((l) => ({ model_name: String(l.model_name ?? ''), qty: readQuantity(l.qty) ?? 0 })),
     employeeId: input.referralConfirmed ? input.referralCode : '',
     buyProduct: lines.some((l) => l.item_type === 'products') ? '1' : '',
     buyAccessories: lines.some((l) => l.item_type === 'accessories') ? '1' : '',

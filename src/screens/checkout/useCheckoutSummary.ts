@@ -4,6 +4,8 @@ import { alerts } from '../../platform/alerts';
 import { clock } from '../../platform/clock';
 import { CustomerIdStore, logCountly } from '../../services/AnalyticsHelpers';
 import { isSuccess } from '../../services/responseStatus';
+import { SOMETHING_WENT_WRONG } from '../shared/messageOf';
+import { readableTotals } from './cartRules';
 import { EMPTY_SUMMARY, type PaymentSummary } from './cartTypes';
 import { orderCalculation } from './requests';
 
@@ -14,7 +16,10 @@ export function useCheckoutSummary() {
 
   const calculate = useCallback(async (coupon: string) => {
     const answer = await orderCalculation(coupon);
-    if (isSuccess(answer) && answer.data) {
+    // Totals that are not amounts (a "-5", a "NaN") are never drawn: the ones shown stay.
+    if (isSuccess(answer) && answer.data && !readableTotals(answer.data)) {
+      alerts.alert(SOMETHING_WENT_WRONG);
+    } else if (isSuccess(answer) && answer.data) {
       const d = answer.data;
       setSummary({
         total_price: d.total_price,

@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { alerts } from '../../platform/alerts';
 import { clock, type TimerHandle } from '../../platform/clock';
-import { isSuccess } from '../../services/responseStatus';
+import { isClientFailure, isSuccess } from '../../services/responseStatus';
+import { SOMETHING_WENT_WRONG } from '../shared/messageOf';
 import { removeAppliedCoupon, readAppliedCoupon, storeAppliedCoupon } from './appliedCoupon';
+import { readableTotals, readAmount } from './cartRules';
 import { EMPTY_SUMMARY, type Coupon, type PaymentSummary } from './cartTypes';
 import { getCoupons, orderCalculation } from './requests';
 
@@ -82,16 +84,21 @@ export function useOrderCalculation(host: OrderCalculationHost) {
         const chosen = stored ? stored.couponCode : code;
         const answer = await orderCalculation(chosen !== '' ? held.current : '');
         const { setStatusText, clearLoading } = hostRef.current;
-        if (!isSuccess(answer) || !answer.data) {
+        const data = isSuccess(answer) ? answer.data : undefined;
+        const applicable = Number(data?.is_coupon_applicable);
+        // Totals that are not amounts count as a failed calculation: the ones shown stay.
+        const unreadable = data !== undefined && data !== null && applicable !== 3 && !readableTotals(data);
+        if (!data || unreadable) {
           if (answer.status === 30) {
             alerts.alert(answer.message ?? '');
             setStatusText(CouponTexts.offline);
+          } else if (isClientFailure(answer) || unreadable) {
+            // The service never answered (or answered nonsense): say so rather than keep quiet.
+            alerts.alert(SOMETHING_WENT_WRONG);
           }
           clearLoading();
           return;
         }
-        const data = answer.data;
-        const applicable = Number(data.is_coupon_applicable);
         if (applicable === 3) {
           alerts.alert(data.coupon_reason ?? '');
           // Without this the stored code would be read and sent again, and answered 3 again, for ever.
@@ -101,7 +108,7 @@ export function useOrderCalculation(host: OrderCalculationHost) {
           return;
         }
         setSummary(summaryOf(data));
-        setDiscountState(Number.parseFloat(String(data.total_discount)) || 0);
+        setDiscountState(readAmount(data.total_discount) ?? 0);
         setWindowOpen(false);
         if (applicable !== 1) setCouponCode('');
         setStatusText(Array.isArray(data.item_price_Arr) && data.item_price_Arr.length > 0 ? '' : CouponTexts.noItems);
@@ -116,17 +123,27 @@ export function useOrderCalculation(host: OrderCalculationHost) {
     [setCouponCode],
   );
 
+  // One coupon check at a time: further taps of "Apply" while it runs send nothing.
+  const checking = useRef(false);
+
   const validateCoupon = useCallback(async () => {
+    if (checking.current) return;
     if (held.current === '') {
       alerts.alert(CouponTexts.emptyCode);
       return;
     }
-    await calculate(held.current);
+    checking.current = true;
+    try {
+      await calculate(held.current);
+    } finally {
+      checking.current = false;
+    }
   }, [calculate]);
 
   /** A card's "APPLY": its code becomes the held one, then the check runs. */
   const applyCoupon = useCallback(
     async (code: string) => {
+      if (checking.current) return;
       setCouponCode(code);
       await validateCoupon();
     },
