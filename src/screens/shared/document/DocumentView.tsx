@@ -5,6 +5,7 @@ import { lazyStyles, unit } from '../../../components/kitStyles';
 import { VelText } from '../../../components/VelText';
 import { SafeWebView } from '../../../platform/webView';
 import { Palette, TextStyles } from '../../../services/AppConfiguration';
+import { appFace } from './appFace';
 import { fetchDocumentPage, isWebAddress, restyleDocumentPage, type DocumentLook } from './documentPage';
 
 export interface DocumentViewProps extends DocumentLook {
@@ -61,6 +62,11 @@ export function DocumentView({
       if (sizedText !== undefined) look.sizedText = sizedText;
       if (background !== undefined) look.background = background;
       if (fontFamily !== undefined && fontSrc !== undefined) look.font = { family: fontFamily, src: fontSrc };
+      else {
+        // The page takes the app's face, not the frame's default serif.
+        const face = appFace();
+        if (face) look.font = face;
+      }
       setLoaded(
         result.ok ? { url, html: restyleDocumentPage(result.html, url, look) } : { url, message: result.message },
       );

@@ -16,7 +16,7 @@ export interface DocumentLook {
   sizedText?: 'all' | 'paragraphs';
   /** Background of the page; transparent by default, so the screen's own shows through. */
   background?: string;
-  /** A font file of the app that every element of the page uses. */
+  /** A font file of the app that every element of the page uses; without one, the platform's sans face. */
   font?: { family: string; src: string };
 }
 
@@ -72,7 +72,12 @@ const safeColour = (colour: string, fallback: string = Palette.paper) =>
   /^[#\w(),.\s%-]+$/.test(colour) ? colour : fallback;
 
 // A font's name and file go inside quotes of the style: nothing that could close them.
-const safeFontPart = (part: string) => (/^[\w:/.\s-]+$/.test(part) ? part : null);
+const safeFontName = (part: string) => (/^[\w\s-]+$/.test(part) ? part : null);
+const safeFontSource = (part: string) => (/^[\w:/.?&=%\s-]+$/.test(part) ? part : null);
+
+// Behind the app's own face, or where it cannot be had: the platform's sans
+// face, as the app's screens are drawn, never the browser's default serif.
+export const APP_FACE_FALLBACK = 'system-ui,-apple-system,"Segoe UI",Roboto,"Helvetica Neue",Arial,sans-serif';
 
 function textRules(look: DocumentLook): string {
   const size = Number.isFinite(look.fontSize) ? Number(look.fontSize) : 15;
@@ -85,10 +90,10 @@ function textRules(look: DocumentLook): string {
 }
 
 function fontRules(font: DocumentLook['font']): string {
-  const family = font ? safeFontPart(font.family) : null;
-  const src = font ? safeFontPart(font.src) : null;
-  if (family === null || src === null) return '';
-  return `@font-face{font-family:"${family}";src:url("${src}");}*{font-family:"${family}";}`;
+  const family = font ? safeFontName(font.family) : null;
+  const src = font ? safeFontSource(font.src) : null;
+  if (family === null || src === null) return `*{font-family:${APP_FACE_FALLBACK};}`;
+  return `@font-face{font-family:"${family}";src:url("${src}");}*{font-family:"${family}",${APP_FACE_FALLBACK};}`;
 }
 
 function headAdditions(pageUrl: string, look: DocumentLook): string {
