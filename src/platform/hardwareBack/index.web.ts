@@ -27,6 +27,12 @@ let mayHaveForward = false;
 
 let pushTimer: ReturnType<typeof setTimeout> | undefined;
 
+// The address of the page our entry now stands for. The navigation moves
+// between root screens (sign-in, the after-login form, the app) by replacing
+// the entry it is on, which may be ours: the entry under it keeps the older
+// address, which Back, landing there, puts right.
+let guardHref: string | undefined;
+
 // The guard carries the id the navigation gave its own entry, so the
 // navigation takes it for the same page; until it has written one, wait. A
 // look again a moment later puts a guard on an entry the navigation has just
@@ -48,6 +54,7 @@ function pushGuard(tries = 20): void {
       return;
     }
     guardedId = state?.id ?? null;
+    guardHref = window.location.href;
     window.history.pushState({ ...(state ?? {}), [MARK]: true }, '', window.location.href);
   }
   if (tries > 0) pushTimer = setTimeout(() => pushGuard(0), 50);
@@ -64,6 +71,10 @@ function onPopState(): void {
   if (guardedId === undefined || (state?.id ?? null) !== guardedId) return;
   guardedId = undefined;
   mayHaveForward = false;
+  if (guardHref !== undefined && guardHref !== window.location.href) {
+    nativeReplace(window.history.state, '', guardHref);
+  }
+  guardHref = undefined;
   let used = false;
   for (const handler of [...handlers].reverse()) {
     if (handler()) {
@@ -88,6 +99,7 @@ function onPopState(): void {
 let leaving = false;
 
 let nativeGo: (delta?: number) => void = () => undefined;
+let nativeReplace: History['replaceState'] = () => undefined;
 
 // The navigation goes back by itself too (a screen's own back arrow): it
 // counts its own entries, so a step back from our entry steps over it.
@@ -109,6 +121,18 @@ function listen(): void {
   window.history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
     nativePush(data, unused, url);
     mayHaveForward = false;
+  };
+  nativeReplace = window.history.replaceState.bind(window.history);
+  // A replace of our entry by the navigation keeps it ours: without the mark
+  // it would pass for the page under it, whose id it carries, and the next
+  // guard would be laid over it, one stale page more for Back to walk.
+  window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    if (onGuard() && data !== null && typeof data === 'object' && !(MARK in data)) {
+      nativeReplace({ ...data, [MARK]: true }, unused, url);
+      guardHref = window.location.href;
+      return;
+    }
+    nativeReplace(data, unused, url);
   };
   window.addEventListener('popstate', onPopState);
 }
