@@ -467,4 +467,17 @@ describe('answers crossing LOGOUT', () => {
     expect(await get(name, false, true)).toMatchObject({ status: 1, data: 'appliance of B' });
     expect(net.sent.filter((r) => whose(r) === 'B').length).toBeGreaterThan(0);
   });
+
+  test('a cached answer still being read when LOGOUT comes reaches nobody', async () => {
+    signInAs('tokA');
+    seedCache({ getUserAppliance: { status: 1, data: 'appliance of A', StartTime: T0 } });
+    slowStoreReads();
+    installFetch(() => json({ status: 1, data: 'appliance of B' }));
+    const ofA = start(get('getUserAppliance', false, true));
+    await signOut();
+    const box = await ofA;
+    await advance(1_000);
+    expect(box.done).toBe(false);
+    expect(fakeKeyValueStore.data.has('TimeoutRequest')).toBe(false);
+  });
 });
