@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { appFace } from '../../../components/appFace';
 import { lazyStyles, unit } from '../../../components/kitStyles';
 import { VelText } from '../../../components/VelText';
 import { SafeWebView } from '../../../platform/webView';
 import { Palette, TextStyles } from '../../../services/AppConfiguration';
-import { appFace } from './appFace';
 import { fetchDocumentPage, isWebAddress, restyleDocumentPage, type DocumentLook } from './documentPage';
 
 export interface DocumentViewProps extends DocumentLook {

@@ -1,3 +1,4 @@
+import { APP_FACE_FALLBACK } from '../../../components/appFace';
 import { clock } from '../../../platform/clock';
 import { Palette } from '../../../services/AppConfiguration';
 
@@ -74,10 +75,6 @@ const safeColour = (colour: string, fallback: string = Palette.paper) =>
 // A font's name and file go inside quotes of the style: nothing that could close them.
 const safeFontName = (part: string) => (/^[\w\s-]+$/.test(part) ? part : null);
 const safeFontSource = (part: string) => (/^[\w:/.?&=%\s-]+$/.test(part) ? part : null);
-
-// Behind the app's own face, or where it cannot be had: the platform's sans
-// face, as the app's screens are drawn, never the browser's default serif.
-export const APP_FACE_FALLBACK = 'system-ui,-apple-system,"Segoe UI",Roboto,"Helvetica Neue",Arial,sans-serif';
 
 function textRules(look: DocumentLook): string {
   const size = Number.isFinite(look.fontSize) ? Number(look.fontSize) : 15;
