@@ -140,3 +140,22 @@ test('the support page is shown under its own address, in the app’s face', asy
     assert.match(shown.family, /sans-serif$/);
   });
 });
+
+test('an offer’s description from the service is drawn in the app’s face too', async () => {
+  await signedIn(async (page) => {
+    await page.getByRole('tab', { name: /Offers/ }).click({ timeout: 30000 });
+    await page.getByTestId('offer-card').locator('visible=true').first().click({ timeout: 20000 });
+    const body = page.frameLocator('iframe').last().locator('body');
+    await body.locator('p, li, div, span').first().waitFor({ timeout: 20000 });
+    const frameOfPage = await (await body.elementHandle())?.ownerFrame();
+    assert.ok(frameOfPage);
+    await frameOfPage.waitForFunction(() =>
+      [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Montserrat-Regular' && f.status === 'loaded'),
+    );
+    const family = await body
+      .locator('p, li, div, span')
+      .first()
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    assert.match(family, /^"?Montserrat-Regular"?,.*sans-serif$/);
+  });
+});
