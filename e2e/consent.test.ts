@@ -90,3 +90,55 @@ test('"CONTINUE" posts consent_status "1"; a refused answer keeps the screen for
     assert.deepEqual(await consentEvents(page), ['NO', 'NO']);
   });
 });
+
+/** A new customer fills the after-login form and skips the choices; the home tab's gate then asks for consent. */
+async function newCustomerAtConsent(page: Page): Promise<void> {
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  await signInWithOtp(page, ACCOUNTS.newCustomer.mobile);
+  await page.getByText('Personal Information', { exact: true }).waitFor();
+  await field('Full Name*').fill('Ravi Shankar');
+  await field('Email ID*').fill('ravi.shankar@example.in');
+  await field('Pincode*').fill('411001');
+  await field('Pincode*').press('Tab');
+  await page.getByRole('button', { name: 'City' }).getByText('Pune').waitFor();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByText('How can we help you today?').waitFor();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByText('We require your express consent to collect your personal data for').waitFor();
+}
+
+const pathIs = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
+const ordersTitle = (page: Page) => page.getByText('My Order', { exact: true });
+
+test('after the consent step that follows the after-login form, the address, Back and a reload follow the screens', async () => {
+  await consentScreen(async (page) => {
+    await newCustomerAtConsent(page);
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await mainNavigator(page).waitFor();
+    await pathIs(page, '/');
+
+    await page.getByRole('button', { name: 'Open menu' }).last().click();
+    await page.getByRole('button', { name: 'My Orders', exact: true }).click();
+    await ordersTitle(page).waitFor();
+    await pathIs(page, '/my-orders');
+
+    await page.goBack();
+    await pathIs(page, '/');
+    await ordersTitle(page).waitFor({ state: 'hidden' });
+    await mainNavigator(page).waitFor();
+
+    // Forward and Back again, then a reload: each lands where the address says.
+    await page.goForward();
+    await ordersTitle(page).waitFor();
+    await pathIs(page, '/my-orders');
+    await page.reload();
+    await ordersTitle(page).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/my-orders');
+    await page.goBack();
+    await pathIs(page, '/');
+    await mainNavigator(page).waitFor();
+    await ordersTitle(page).waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('consent-screen').count(), 0);
+  });
+});

@@ -29,8 +29,29 @@ export function isLoopback(address: string | undefined): boolean {
   return v4 === '::1' || /^127(\.\d{1,3}){3}$/.test(v4);
 }
 
+/** The path as the router sees it: percent-escapes decoded, so "/%5F%5Fcontrol/log" is "/__control/log". */
+function decodedPath(url: string): string {
+  const path = url.split('?')[0] ?? url;
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * A request for the control API, decided as the router decides: by the route
+ * it matched, and by its decoded path when it matched none. The raw address
+ * alone lets an escaped form through.
+ */
+export function isControlRequest(req: FastifyRequest): boolean {
+  const route = req.routeOptions?.url;
+  if (typeof route === 'string' && route.startsWith(CONTROL_BASE)) return true;
+  return decodedPath(req.url).startsWith(CONTROL_BASE);
+}
+
 function isSteerable(req: FastifyRequest): boolean {
-  return req.method !== 'OPTIONS' && !req.url.startsWith(CONTROL_BASE);
+  return req.method !== 'OPTIONS' && !isControlRequest(req);
 }
 
 /** The body as the log shows it: the client secret is masked, files appear by name, type and size. */
@@ -105,7 +126,7 @@ export function installHooks(app: FastifyInstance, ctx: SandboxContext): void {
   // The control routes hand out OTPs and show bearer tokens: only this machine
   // may use them, whatever address the sandbox listens on.
   app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith(CONTROL_BASE) && !isLoopback(req.socket.remoteAddress)) {
+    if (isControlRequest(req) && !isLoopback(req.socket.remoteAddress)) {
       return reply.code(404).send({ status: 0, message: 'Unknown endpoint' });
     }
   });

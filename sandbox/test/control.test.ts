@@ -319,6 +319,40 @@ describe('who may steer the sandbox', () => {
     });
   }
 
+  // The router decodes percent-escapes before it matches, so an escaped path
+  // reaches the same control route and must meet the same refusal.
+  const escaped = [
+    { method: 'GET', url: '/%5F%5Fcontrol/log' },
+    { method: 'GET', url: '/%5f%5fcontrol/log' },
+    { method: 'GET', url: '/__control/%6Cog' },
+    { method: 'GET', url: '/%5F%5Fcontrol%2Flog' },
+    { method: 'GET', url: '/%5F%5Fcontrol/otp?mobile=9876543210' },
+    { method: 'POST', url: '/%5F%5Fcontrol/reset' },
+    { method: 'POST', url: '/%5F%5Fcontrol/override', payload: { endpoint: 'getVersions', httpStatus: 503 } },
+    { method: 'DELETE', url: '/%5F%5Fcontrol/override/getVersions' },
+    { method: 'POST', url: '/%5F%5Fcontrol/token-lifetime', payload: { seconds: 1 } },
+  ] as const;
+  for (const c of escaped) {
+    test(`${c.method} ${c.url} from off the machine finds no control route and changes nothing`, async () => {
+      const { app } = sandbox();
+      const { token } = await signIn(app);
+      const res = await app.inject({ ...c, remoteAddress: '192.168.1.20' });
+      assert.equal(res.statusCode, 404);
+      assert.doesNotMatch(res.body, /4321|Bearer|"ok"/);
+      // No override took hold and the session survived (no reset): the app still answers as before.
+      assert.equal((await versions(app)).statusCode, 200);
+      const profile = await app.inject({ url: '/norviqueapiv3/customer_profile', headers: bearer(token) });
+      assert.equal(profile.json().status, 1);
+    });
+  }
+
+  test('an escaped control path from this machine still reaches its route', async () => {
+    const { app } = sandbox();
+    const res = await app.inject({ url: '/%5F%5Fcontrol/log', remoteAddress: '127.0.0.1' });
+    assert.equal(res.statusCode, 200);
+    assert.ok(Array.isArray(res.json().requests));
+  });
+
   for (const address of ['127.0.0.1', '::1', '::ffff:127.0.0.1']) {
     test(`a request from ${address} is answered`, async () => {
       const { app } = sandbox();

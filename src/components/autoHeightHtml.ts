@@ -2,6 +2,7 @@
 // needs is markup in its head: the page's own scripts never run.
 
 import { Palette } from '../services/AppConfiguration';
+import { appFaceStyle } from './appFace';
 
 export const AUTO_HEIGHT_VIEWPORT = 'width=device-width, initial-scale=0.77, maximum-scale=1, user-scalable=1';
 
@@ -29,7 +30,8 @@ function head({ background = Palette.htmlBackground, paragraphPx = 16, extraStyl
     `<meta name="viewport" content="${AUTO_HEIGHT_VIEWPORT}">`,
     // Links leave the app rather than replace the fragment.
     '<base target="_blank">',
-    `<style>body{background-color:${background};}p{font-size:${paragraphPx}px;}${extraStyle}</style>`,
+    // The app's face, not the frame's default serif; a caller's own font rule comes after it and wins.
+    `<style>body{background-color:${background};}p{font-size:${paragraphPx}px;}${appFaceStyle()}${extraStyle}</style>`,
   ].join('');
 }
 

@@ -8,8 +8,9 @@ import { clock } from '../platform/clock';
 import { AuthHandlerScreen } from './AuthHandlerScreen';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { lazyScreen, preloadScreen } from './lazyScreen';
-import { linking, restorableTarget } from './linking';
+import { linking } from './linking';
 import { navigationRef } from './navigationRef';
+import { reloadTarget, rememberLanding } from './reloadLanding';
 import { restoreAfterSignInCheck, useRootRoute, type RootRouteName } from './rootSwitch';
 import { AFTER_LOGIN_PROFILE_SCREEN, AUTH_STACK_SCREENS } from './screens';
 
@@ -17,7 +18,7 @@ const Root = createNativeStackNavigator();
 
 // Read before the navigation first writes the address (it starts at the sign-in check).
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  restoreAfterSignInCheck(restorableTarget(window.location.pathname));
+  restoreAfterSignInCheck(reloadTarget(window.location.pathname, window.location.search));
 }
 
 // The sign-in screen is fetched during the start delay, so it is drawn at once when shown.
@@ -40,7 +41,10 @@ export function RootNavigator() {
   const shielded = useSwitchShield(current.name);
   return (
     <>
-      <NavigationContainer ref={navigationRef} {...(Platform.OS === 'web' ? { linking } : {})}>
+      <NavigationContainer
+        ref={navigationRef}
+        {...(Platform.OS === 'web' ? { linking, onStateChange: rememberLanding } : {})}
+      >
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Root.Screen
             navigationKey={String(current.key)}

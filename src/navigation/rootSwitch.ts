@@ -18,11 +18,15 @@ export interface RootRoute {
 let current: RootRoute = { name: 'AuthHandler', key: 0 };
 const listeners = new Set<() => void>();
 
-/** A screen that needs no parameters, to come back to after the start's sign-in check (a browser reload). */
+/** A screen whose address says all it needs, to come back to after the start's sign-in check (a browser reload). */
 export interface RestoreTarget {
   /** The root route whose stack holds it. */
   root: 'App' | 'Auth';
   screen: string;
+  /** What the address gave it (a one-screen stack: its screen and that screen's parameters). */
+  params?: Record<string, unknown>;
+  /** Pushed over the stack's first screen (the default), or that first screen itself (a tab). */
+  onTop?: boolean;
 }
 
 let restore: RestoreTarget | null = null;
@@ -39,7 +43,11 @@ function switchTo(name: RootRouteName, params?: Record<string, unknown>): void {
   // Only into the signed-in app: the check decided the customer may be there.
   if (target && name === 'App' && params === undefined) {
     name = target.root;
-    params = { screen: target.screen, initial: false };
+    params = {
+      screen: target.screen,
+      ...(target.params ? { params: target.params } : {}),
+      ...(target.onTop === false ? {} : { initial: false }),
+    };
   }
   current = params === undefined ? { name, key: current.key + 1 } : { name, params, key: current.key + 1 };
   for (const l of [...listeners]) l();

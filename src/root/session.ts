@@ -1,4 +1,5 @@
 import { CustomerIdStore, logCountly } from '../services/AnalyticsHelpers';
+import { forgetPendingMarks } from '../services/responseCache';
 import { endCurrentSession } from '../services/sessionEpoch';
 import { storage } from '../services/storage';
 import { SIGN_OUT_LOGOUT, type StorageKey } from '../services/StorageKeys';
@@ -28,6 +29,7 @@ export function onSignedOut(): void {
 export async function endSession(keys: readonly StorageKey[]): Promise<void> {
   // First, so no answer arriving while the keys go writes into the next session.
   endCurrentSession();
+  forgetPendingMarks();
   try {
     await storage.multiRemove(keys);
   } catch (error) {

@@ -7,7 +7,8 @@ import { forgetRunForTests } from './responseCache';
 import { isClientFailure } from './responseStatus';
 import { get, postAPI } from './ServiceApiClient';
 import { storage } from './storage';
-import { installFetch, json, type Reply } from './testing/fakeFetch';
+import { signOut } from '../root/session';
+import { installFetch, json, type Reply, type SentRequest } from './testing/fakeFetch';
 
 const T0 = 1_700_000_000_000;
 const API = AppConfiguration.base_url;
@@ -422,5 +423,61 @@ describe('the cache stays truthful', () => {
     fakeKeyValueStore.seed({ TimeoutRequest: '{not json' });
     installFetch(() => json({ status: 1 }));
     expect(await get(TRACK, false, true)).toEqual({ status: 1 });
+  });
+});
+
+describe('answers crossing LOGOUT', () => {
+  // Customer A's slow cacheable read is in flight when A signs out; B signs
+  // in and asks the same endpoint. B must get B's own answer, from the
+  // service, and nothing of A's may sit in the cache.
+  const signInAs = (token: string) => {
+    fakeSecureStore.data.set('new_access_token', token);
+    fakeKeyValueStore.seed({ new_expiry_time: String(T0 / 1000 + 3600) });
+  };
+  const whose = (r: SentRequest) => (r.headers.Authorization === 'Bearer tokA' ? 'A' : 'B');
+
+  test.each<[string, string, number, number]>([
+    // endpoint, the moment of LOGOUT, how long B's own read takes
+    ['refetchUserAppliance, LOGOUT before the timer fires', 'refetchUserAppliance', 5_000, 0],
+    ['getUserAppliance, LOGOUT before the timer fires', 'getUserAppliance', 5_000, 0],
+    ['a searched trackServiceRequestWithMobile, LOGOUT before the timer fires', TRACK, 5_000, 0],
+    ['refetchUserAppliance, LOGOUT after the timer marked it pending', 'refetchUserAppliance', 35_000, 0],
+    ["refetchUserAppliance, B slow too: A lands after B's own answer", 'refetchUserAppliance', 5_000, 50_000],
+  ])('%s: B never sees A', async (_label, name, logoutAt, bDelay) => {
+    signInAs('tokA');
+    const net = installFetch((r) =>
+      whose(r) === 'A'
+        ? json({ status: 1, data: 'appliance of A' }, 200, 60_000)
+        : json({ status: 1, data: 'appliance of B' }, 200, bDelay || undefined),
+    );
+    const ofA = await start(get(name, false, true));
+
+    await advance(logoutAt);
+    await signOut();
+    signInAs('tokB');
+    const firstOfB = await start(get(name, false, true));
+    // Let A's timer and late answer (and B's own timer) all run out.
+    await advance(100_000);
+
+    expect(ofA.done).toBe(logoutAt > 30_000); // A had the delay answer, or nothing after LOGOUT
+    expect(JSON.stringify(cacheMap())).not.toContain('appliance of A');
+    expect(firstOfB.value).toMatchObject(
+      bDelay ? { status: 30, message: ClientMessages.slowCacheable } : { status: 1, data: 'appliance of B' },
+    );
+    expect(await get(name, false, true)).toMatchObject({ status: 1, data: 'appliance of B' });
+    expect(net.sent.filter((r) => whose(r) === 'B').length).toBeGreaterThan(0);
+  });
+
+  test('a cached answer still being read when LOGOUT comes reaches nobody', async () => {
+    signInAs('tokA');
+    seedCache({ getUserAppliance: { status: 1, data: 'appliance of A', StartTime: T0 } });
+    slowStoreReads();
+    installFetch(() => json({ status: 1, data: 'appliance of B' }));
+    const ofA = start(get('getUserAppliance', false, true));
+    await signOut();
+    const box = await ofA;
+    await advance(1_000);
+    expect(box.done).toBe(false);
+    expect(fakeKeyValueStore.data.has('TimeoutRequest')).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { ClientMessages, exchange, type Method, type RequestBody } from './apiRe
 import { getAuth, renewAfterRefusal } from './AuthTokenHelper';
 import { lookup } from './responseCache';
 import { clientFailure } from './responseStatus';
+import { currentSession, isCurrentSession } from './sessionEpoch';
 import type { ServiceResponse } from './types';
 
 // A request module names the endpoint's answer fields as `T`; without it the
@@ -39,7 +40,10 @@ export function get<T extends object>(
 export async function get(endpoint: string, authBase = false, cacheable = false): Promise<ServiceResponse> {
   if (cacheable) {
     // Before the connectivity test, so cached and pending answers work offline.
+    const session = currentSession();
     const cached = await lookup(endpoint);
+    // Read before a sign-out: the entry was the signed-out customer's.
+    if (!isCurrentSession(session)) return new Promise<ServiceResponse>(() => undefined);
     if (cached.kind === 'pending') return clientFailure({ status: 30, message: ClientMessages.stillFetching });
     if (cached.kind === 'fresh') return cached.answer;
   }

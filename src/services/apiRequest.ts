@@ -131,6 +131,7 @@ function raceWithTimeout(
   name: string,
   method: Method,
   cacheable: boolean,
+  session: number,
 ): Promise<Exchange> {
   const cacheableGet = method === 'GET' && cacheable;
   const limited = cacheableGet || (method === 'POST' && name === 'getRSA');
@@ -150,7 +151,7 @@ function raceWithTimeout(
       ? clock.setTimeout(() => {
           if (answered) return;
           if (!cacheableGet) return settle(answer(30, ClientMessages.slowPayment));
-          void markPending(name).then(() => settle(answer(30, ClientMessages.slowCacheable)));
+          void markPending(name, session).then(() => settle(answer(30, ClientMessages.slowCacheable)));
         }, ms)
       : undefined;
 
@@ -167,13 +168,13 @@ function raceWithTimeout(
         let handed = parsed.response;
         if (cacheableGet) {
           const storable = !parsed.clientMade && handed.status !== 408 && isRecord(handed);
-          handed = await settleAnswer(name, handed, storable);
+          handed = await settleAnswer(name, handed, storable, session);
         }
         settle(handed);
       },
       async (e: unknown) => {
         answered = true;
-        if (cacheableGet) await dropPending(name);
+        if (cacheableGet) await dropPending(name, session);
         settle(answer(0, errorText(e)));
       },
     );
@@ -253,7 +254,7 @@ async function exchangeInSession(
     } catch (e) {
       sending = Promise.reject(e);
     }
-    const outcome = await raceWithTimeout(sending, requestTimeoutMs, name, method, cacheable);
+    const outcome = await raceWithTimeout(sending, requestTimeoutMs, name, method, cacheable, session);
     const sent = bearer as string | 0 | null;
     return typeof sent === 'string' ? { ...outcome, bearer: sent } : outcome;
   } catch (e) {

@@ -47,6 +47,20 @@ describe('content security policy', () => {
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   });
 
+  test('a documents page may be shown under its own address, no other', () => {
+    expect(directive(contentSecurityPolicy(CONFIGURED), 'base-uri')).toEqual([
+      "'self'",
+      'https://docs.veltrona.example',
+    ]);
+    expect(
+      directive(
+        contentSecurityPolicy({ ...CONFIGURED, EXPO_PUBLIC_PREMIUM_SERVICE_URL: 'https://premium.veltrona.example/p' }),
+        'base-uri',
+      ),
+    ).toEqual(["'self'", 'https://docs.veltrona.example', 'https://premium.veltrona.example']);
+    expect(directive(contentSecurityPolicy({}), 'base-uri')).toEqual(["'self'", 'http://localhost:4010']);
+  });
+
   test('unset settings take their defaults, the local sandbox', () => {
     expect(directive(contentSecurityPolicy({}), 'connect-src')).toEqual([
       "'self'",

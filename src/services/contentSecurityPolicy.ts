@@ -56,7 +56,9 @@ export function contentSecurityPolicy(env: SettingValues): string {
     ['media-src', "'self'", 'blob:', 'data:'],
     ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'"],
-    ['base-uri', "'self'"],
+    // A documents page is shown under its own address, so that its relative
+    // links and pictures resolve there (the frame inherits this policy).
+    ['base-uri', "'self'", ...documents],
   ];
   return directives.map((d) => d.join(' ')).join('; ');
 }

@@ -1,4 +1,5 @@
 import { clock } from '../platform/clock';
+import { isCurrentSession } from './sessionEpoch';
 import { storage } from './storage';
 import { StorageKeys } from './StorageKeys';
 import type { ServiceResponse } from './types';
@@ -6,6 +7,11 @@ import type { ServiceResponse } from './types';
 // The "TimeoutRequest" map: endpoint name (query included) to either {} (the
 // request passed the timer and its answer is awaited) or the last answer with
 // its StartTime. Only endpoints that were once slow are in it.
+//
+// The map belongs to the signed-in customer: sign-out removes it, and a write
+// on behalf of a request of an ended session (its timer, its late answer) is
+// refused, so nothing of one customer reaches the next one's cache. The check
+// runs inside the serialised update, after any removal queued before it.
 
 export const cacheValidityMs = 900_000;
 
@@ -65,8 +71,9 @@ function change(edit: (map: CacheMap) => boolean): Promise<void> {
 }
 
 /** The timer fired: the endpoint's answer is now awaited. */
-export function markPending(name: string): Promise<void> {
+export function markPending(name: string, session: number): Promise<void> {
   return change((map) => {
+    if (!isCurrentSession(session)) return false;
     map[name] = {};
     pendingThisRun.add(name);
     return true;
@@ -78,9 +85,15 @@ export function markPending(name: string): Promise<void> {
  * StartTime = now when `storable`; otherwise its entry stays, but no longer
  * counts as awaited. Resolves to what the caller is handed.
  */
-export async function settleAnswer(name: string, answer: ServiceResponse, storable: boolean): Promise<ServiceResponse> {
+export async function settleAnswer(
+  name: string,
+  answer: ServiceResponse,
+  storable: boolean,
+  session: number,
+): Promise<ServiceResponse> {
   let handed = answer;
   await change((map) => {
+    if (!isCurrentSession(session)) return false;
     pendingThisRun.delete(name);
     if (!has(map, name) || !storable) return false;
     handed = { ...answer, StartTime: clock.now() };
@@ -91,13 +104,19 @@ export async function settleAnswer(name: string, answer: ServiceResponse, storab
 }
 
 /** The request failed without an answer: a pending mark would block the endpoint, so it goes. */
-export function dropPending(name: string): Promise<void> {
+export function dropPending(name: string, session: number): Promise<void> {
   return change((map) => {
+    if (!isCurrentSession(session)) return false;
     pendingThisRun.delete(name);
     if (!has(map, name) || !isPending(map[name])) return false;
     delete map[name];
     return true;
   });
+}
+
+/** Sign-out: marks of the ended session await nothing the next customer is owed. */
+export function forgetPendingMarks(): void {
+  pendingThisRun.clear();
 }
 
 /** For tests: forget the marks of this run, as a new start of the app does. */

@@ -72,6 +72,12 @@ function stepBack(pages: number): number | null {
   return null;
 }
 
+// The address of the page our entry now stands for. The navigation moves
+// between root screens (sign-in, the after-login form, the app) by replacing
+// the entry it is on, which may be ours: the entry under it keeps the older
+// address, which Back, landing there, puts right.
+let guardHref: string | undefined;
+
 // The guard carries the id the navigation gave its own entry, so the
 // navigation takes it for the same page; until it has written one, wait. A
 // look again a moment later puts a guard on an entry the navigation has just
@@ -93,6 +99,7 @@ function pushGuard(tries = 20): void {
       return;
     }
     guardedId = state?.id ?? null;
+    guardHref = window.location.href;
     window.history.pushState({ ...(state ?? {}), [MARK]: true }, '', window.location.href);
   }
   if (tries > 0) pushTimer = setTimeout(() => pushGuard(0), 50);
@@ -110,6 +117,10 @@ function onPopState(): void {
   if (guardedId === undefined || (state?.id ?? null) !== guardedId) return;
   guardedId = undefined;
   mayHaveForward = false;
+  if (guardHref !== undefined && guardHref !== window.location.href) {
+    nativeReplace(window.history.state, '', guardHref);
+  }
+  guardHref = undefined;
   let used = false;
   for (const handler of [...handlers].reverse()) {
     if (handler()) {
@@ -134,6 +145,7 @@ function onPopState(): void {
 let leaving = false;
 
 let nativeGo: (delta?: number) => void = () => undefined;
+let nativeReplace: History['replaceState'] = () => undefined;
 
 // The navigation goes back by itself too (a screen's own back arrow): it
 // counts its own entries, so a step back from our entry steps over it.
@@ -163,10 +175,16 @@ function listen(): void {
     entries.splice(current + 1, entries.length, entryOf(data));
     current = entries.length - 1;
   };
-  const nativeReplace = window.history.replaceState.bind(window.history);
+  nativeReplace = window.history.replaceState.bind(window.history);
+  // A replace of our entry by the navigation keeps it ours: without the mark
+  // it would pass for the page under it, whose id it carries, and the next
+  // guard would be laid over it, one stale page more for Back to walk.
   window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
-    nativeReplace(data, unused, url);
-    entries[current] = entryOf(data);
+    const keep = onGuard() && data !== null && typeof data === 'object' && !(MARK in data);
+    const written = keep ? { ...(data as object), [MARK]: true } : data;
+    nativeReplace(written, unused, url);
+    if (keep) guardHref = window.location.href;
+    entries[current] = entryOf(written);
   };
   window.addEventListener('popstate', onPopState);
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { appFace } from '../../../components/appFace';
 import { lazyStyles, unit } from '../../../components/kitStyles';
 import { VelText } from '../../../components/VelText';
 import { SafeWebView } from '../../../platform/webView';
@@ -61,6 +62,11 @@ export function DocumentView({
       if (sizedText !== undefined) look.sizedText = sizedText;
       if (background !== undefined) look.background = background;
       if (fontFamily !== undefined && fontSrc !== undefined) look.font = { family: fontFamily, src: fontSrc };
+      else {
+        // The page takes the app's face, not the frame's default serif.
+        const face = appFace();
+        if (face) look.font = face;
+      }
       setLoaded(
         result.ok ? { url, html: restyleDocumentPage(result.html, url, look) } : { url, message: result.message },
       );

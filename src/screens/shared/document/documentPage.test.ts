@@ -53,6 +53,24 @@ describe('the page as shown', () => {
   });
 
   test.each([
+    ['no font of its own', undefined, /\*\{font-family:system-ui,[^;]*sans-serif;\}/],
+    [
+      'a font file of the app',
+      { family: 'Montserrat-Regular', src: 'http://localhost:8081/assets/Montserrat-Regular.ttf?platform=web&hash=1a' },
+      /@font-face\{font-family:"Montserrat-Regular";src:url\("http:\/\/localhost:8081\/assets\/Montserrat-Regular\.ttf\?platform=web&hash=1a"\);\}\*\{font-family:"Montserrat-Regular",system-ui,[^;]*sans-serif;\}/,
+    ],
+    [
+      'a font file whose address would close the style',
+      { family: 'Montserrat-Regular', src: 'http://x.example/f.ttf");}body{display:none' },
+      /\*\{font-family:system-ui,[^;]*sans-serif;\}/,
+    ],
+  ])('the page is drawn in a sans face, never the default serif: %s', (_l, font, rule) => {
+    const shown = restyleDocumentPage('<p>x</p>', PAGE, font ? { font } : {});
+    expect(shown).toMatch(rule);
+    expect(shown).not.toContain('display:none');
+  });
+
+  test.each([
     ['<abbr title="x">A</abbr><a href="https://x.example">x</a>', '<abbr title="x">A</abbr><a>x</a>'],
     ['<a class="c" href=\'https://x.example\' id="l">x</a>', '<a class="c" id="l">x</a>'],
     ['<p>no links</p>', '<p>no links</p>'],

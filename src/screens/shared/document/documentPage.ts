@@ -1,3 +1,4 @@
+import { APP_FACE_FALLBACK } from '../../../components/appFace';
 import { clock } from '../../../platform/clock';
 import { Palette } from '../../../services/AppConfiguration';
 
@@ -16,7 +17,7 @@ export interface DocumentLook {
   sizedText?: 'all' | 'paragraphs';
   /** Background of the page; transparent by default, so the screen's own shows through. */
   background?: string;
-  /** A font file of the app that every element of the page uses. */
+  /** A font file of the app that every element of the page uses; without one, the platform's sans face. */
   font?: { family: string; src: string };
 }
 
@@ -72,7 +73,8 @@ const safeColour = (colour: string, fallback: string = Palette.paper) =>
   /^[#\w(),.\s%-]+$/.test(colour) ? colour : fallback;
 
 // A font's name and file go inside quotes of the style: nothing that could close them.
-const safeFontPart = (part: string) => (/^[\w:/.\s-]+$/.test(part) ? part : null);
+const safeFontName = (part: string) => (/^[\w\s-]+$/.test(part) ? part : null);
+const safeFontSource = (part: string) => (/^[\w:/.?&=%\s-]+$/.test(part) ? part : null);
 
 function textRules(look: DocumentLook): string {
   const size = Number.isFinite(look.fontSize) ? Number(look.fontSize) : 15;
@@ -85,10 +87,10 @@ function textRules(look: DocumentLook): string {
 }
 
 function fontRules(font: DocumentLook['font']): string {
-  const family = font ? safeFontPart(font.family) : null;
-  const src = font ? safeFontPart(font.src) : null;
-  if (family === null || src === null) return '';
-  return `@font-face{font-family:"${family}";src:url("${src}");}*{font-family:"${family}";}`;
+  const family = font ? safeFontName(font.family) : null;
+  const src = font ? safeFontSource(font.src) : null;
+  if (family === null || src === null) return `*{font-family:${APP_FACE_FALLBACK};}`;
+  return `@font-face{font-family:"${family}";src:url("${src}");}*{font-family:"${family}",${APP_FACE_FALLBACK};}`;
 }
 
 function headAdditions(pageUrl: string, look: DocumentLook): string {
