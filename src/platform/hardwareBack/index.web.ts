@@ -151,7 +151,9 @@ let nativeReplace: History['replaceState'] = () => undefined;
 // counts its own entries, so a step back from our entry steps over it.
 function goPastGuard(delta?: number): void {
   if (typeof delta === 'number' && delta < 0) {
-    const step = stepBack(-delta);
+    // One page back is the browser's own step (or one more, off our entry);
+    // only a step of several pages is counted through the entries.
+    const step = delta < -1 ? stepBack(-delta) : null;
     if (step !== null || onGuard()) {
       if (onGuard()) guardedId = undefined;
       nativeGo(step ?? delta - 1);
