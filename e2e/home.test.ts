@@ -323,3 +323,50 @@ test('an account without appliances reviews the found products, sends the choice
     await newAccountKeys(),
   );
 });
+
+test('the header: the bell, the search and the cart sit at its right edge', async () => {
+  await withHome(
+    async (page) => {
+      await greeting(page).waitFor({ timeout: 30000 });
+      const row = page.getByTestId('header-row').filter({ has: page.getByTestId('home-cart') });
+      const rowBox = await row.boundingBox();
+      const cartBox = await page.getByTestId('home-cart').boundingBox();
+      const bellBox = await button(page, 'Notifications').last().boundingBox();
+      const titleBox = await text(page, ' Veltrona ').last().boundingBox();
+      assert.ok(rowBox && cartBox && bellBox && titleBox);
+      // Only the row's own padding lies between the cart and the right edge.
+      assert.ok(rowBox.x + rowBox.width - (cartBox.x + cartBox.width) < 0.05 * rowBox.width);
+      assert.ok(bellBox.x > titleBox.x + titleBox.width / 2 + 0.25 * rowBox.width);
+    },
+    await serviceProfileKeys(),
+  );
+});
+
+test('the banner "premium_services" opens the configured premium-services page in the app', async () => {
+  const keys = await serviceProfileKeys();
+  const answer = await homeAnswer(keys.new_access_token ?? '');
+  const banners = answer.banners as { image?: string }[];
+  await sandbox.override({
+    endpoint: 'gethomeData',
+    body: { ...answer, banners: [{ banner_url: 'premium_services', image: banners[0]?.image ?? '' }] },
+  });
+  await withHome(async (page, context) => {
+    // The sandbox has no premium-services page: the test serves the configured address itself.
+    await context.route('**/docs/premium_services', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: '<html><body><h1>Premium care</h1><p>Priority visits by our own engineers.</p></body></html>',
+      }),
+    );
+    const banner = page.getByLabel('Banner 1 of 1').first();
+    await banner.waitFor({ timeout: 30000 });
+    await banner.click();
+    await expectRoute(page, 'TncScreen');
+    const frame = page.frameLocator('iframe[title="PREMIUM SERVICE"]');
+    await frame.getByText('Priority visits by our own engineers.', { exact: true }).waitFor({ timeout: 15000 });
+    await button(page, 'Close').click();
+    await greeting(page).waitFor();
+  }, keys);
+});

@@ -44,6 +44,11 @@ async function openOffersTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /Offers/ }).click({ timeout: 30000 });
 }
 
+/** Waits until the app has stored `value` under `key`. */
+async function waitForStored(page: Page, key: string, value: string): Promise<void> {
+  await page.waitForFunction(([k, v]) => localStorage.getItem(k) === v, [key, value] as const, { timeout: 15000 });
+}
+
 const visibleCards = (page: Page) => page.getByTestId('offer-card').locator('visible=true');
 
 /** The returning customer after opting out on the service, which the home answer then carries. */
@@ -81,10 +86,28 @@ test('the offers tab lists the offers; a card opens its detail; "COPY CODE" copi
       await page.goBack();
       await page.getByRole('button', { name: 'Extended warranty for your washing machine' }).click();
       await text(page, 'APPLY CODE').waitFor();
-      await page.waitForTimeout(2500);
+      await page.getByRole('status').waitFor({ state: 'detached' });
       await button(page, 'COPY CODE').click();
-      await page.waitForTimeout(500);
+      // The press is over once its empty code is stored; no confirmation came with it.
+      await waitForStored(page, 'coupon_code', '');
       assert.equal(await page.getByRole('status').count(), 0);
+    },
+    await serviceProfileKeys(),
+  );
+});
+
+test('"COPY CODE" where the page may write the clipboard but not read it: copied, stored and said', async () => {
+  await withApp(
+    async (page, context) => {
+      await context.clearPermissions();
+      await openOffersTab(page);
+      await page.getByRole('button', { name: 'Filter cartridges at 20% off' }).click();
+      await text(page, 'FILTER20').waitFor();
+      await button(page, 'COPY CODE').click();
+      await page.getByRole('status').getByText('Copied', { exact: true }).waitFor();
+      assert.equal(await storedItem(page, 'coupon_code'), 'FILTER20');
+      await context.grantPermissions(['clipboard-read']);
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'FILTER20');
     },
     await serviceProfileKeys(),
   );

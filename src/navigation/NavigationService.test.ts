@@ -1,3 +1,4 @@
+import { AppConfiguration } from '../services/AppConfiguration';
 import { fakeKeyValueStore } from '../platform/testing/keyValueStore';
 import { navigate, navigateByName, setTopLevelNavigator } from './NavigationService';
 import { resolveNavigation } from './navigationTargets';
@@ -44,10 +45,9 @@ describe('the consent gate', () => {
     const { dispatched, container } = fakeContainer();
     setTopLevelNavigator(container);
     const callback = jest.fn();
-    for (const name of ['Auth', 'App', 'AuthHandler', 'PremiumService', 'NoSuchScreen'])
-      await navigateByName(name, {}, callback);
+    for (const name of ['Auth', 'App', 'AuthHandler', 'NoSuchScreen']) await navigateByName(name, {}, callback);
     expect(dispatched).toEqual([]);
-    expect(callback).toHaveBeenCalledTimes(5);
+    expect(callback).toHaveBeenCalledTimes(4);
   });
 
   test('the container is read after the consent test, so one that went away meanwhile is not used', async () => {
@@ -95,7 +95,11 @@ describe('what a route name opens in the main stack', () => {
     ['DetailStack', p, { name: 'DetailStack', params: { screen: 'Detail', params: p } }],
     ['DetailStack', { screen: 'Detail', params: p }, { name: 'DetailStack', params: { screen: 'Detail', params: p } }],
     ['SupportStack', {}, { name: 'SupportStack', params: { screen: 'Support', params: {} } }],
-    ['PremiumService', {}, null],
+    [
+      'PremiumService',
+      undefined,
+      { name: 'TncScreen', params: { url: AppConfiguration.premiumServiceUrl, title: 'PREMIUM SERVICE' } },
+    ],
     ['Auth', {}, null],
     ['Login', {}, null],
   ])('%s %j', (name, params, expected) => {

@@ -1,3 +1,4 @@
+import { AppConfiguration } from '../services/AppConfiguration';
 import { INITIAL_TAB, MAIN_STACK_ROUTES, TAB_NAMES } from './routes';
 
 export type Params = Readonly<Record<string, unknown>> | undefined;
@@ -9,6 +10,8 @@ export interface NavigationTarget {
 }
 
 const HOME = 'Home';
+/** The name of the premium-services page's frame, for assistive technology. */
+export const PREMIUM_SERVICE_TITLE = 'PREMIUM SERVICE';
 
 interface RouteIndex {
   mainNames: Set<string>;
@@ -72,8 +75,11 @@ export const ROUTE_ALIASES: Readonly<Record<string, ((params: Params) => Navigat
   // The list of one product group; accessory messages name it too, for the accessories of a group.
   ProductsHomePage: (params) => ({ name: params?.buy_accessory ? 'AccessoriesHome' : 'ProductListNew', params }),
   NotificationDetail: route('NotificationList'),
-  // The premium-services page has no screen.
-  PremiumService: null,
+  // The maker's premium-services page, an outside page: shown in the app's page view like the other documents.
+  PremiumService: () => ({
+    name: 'TncScreen',
+    params: { url: AppConfiguration.premiumServiceUrl, title: PREMIUM_SERVICE_TITLE },
+  }),
 };
 
 const hasScreen = (params: Params) => typeof params?.screen === 'string';

@@ -1,6 +1,10 @@
 /** The device's clipboard, plain text only. */
 export interface Clipboard {
-  setText(text: string): Promise<void>;
-  /** The clipboard's text; empty when there is none or reading it is refused. */
+  /** Puts the text on the clipboard; false when that was refused. */
+  setText(text: string): Promise<boolean>;
+  /**
+   * The clipboard's text; empty when there is none. Where reading needs a
+   * permission the app was not given, the text it last put there itself.
+   */
   getText(): Promise<string>;
 }

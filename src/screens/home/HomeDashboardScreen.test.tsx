@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { navigate, navigateByName } from '../../navigation/NavigationService';
 import { eventBus } from '../../platform/eventBus';
 import { fakeAlerts } from '../../platform/testing/alerts';
+import { fakeAnalytics } from '../../platform/testing/analytics';
 import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
 import { resetPlatformFakes } from '../../platform/testing/reset';
 import { processValues } from '../../services/processValues';
+import { clientFailure } from '../../services/responseStatus';
 import { storage } from '../../services/storage';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 import { getNavigationData } from '../../state/accessoryActions';
@@ -58,6 +60,8 @@ async function show(params?: object, store = makeStore()) {
 }
 
 beforeEach(async () => {
+  // The tab's own timers (the error strip, the redirect notice) run on the fake clock, so no wait depends on the machine.
+  jest.useFakeTimers();
   fakeService.reset();
   resetPlatformFakes();
   jest.mocked(navigate).mockClear();
@@ -116,12 +120,13 @@ describe('found products', () => {
     await storage.setItem('resync', '1');
     await show();
     await screen.findByText('Sorry for the delay. Please retry after 30 seconds.');
-    const shownAt = Date.now();
     expect(fakeKeyValueStore.data.get('resync')).toBeUndefined();
     expect(screen.queryByText('SELECT YOUR PRODUCT')).toBeNull();
-    await waitFor(() => expect(screen.queryByText(/Please retry after 30 seconds/)).toBeNull(), { timeout: 7000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4800);
-  }, 15000);
+    act(() => jest.advanceTimersByTime(4999));
+    expect(screen.getByText('Sorry for the delay. Please retry after 30 seconds.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText(/Please retry after 30 seconds/)).toBeNull();
+  });
 });
 
 describe('popup banner', () => {
@@ -214,4 +219,254 @@ test('each "deeplinkObserver" event reloads; the subscription ends with the scre
   expect(fakeService.callsOf('getCartCount')).toHaveLength(2);
   view.unmount();
   expect(eventBus.listenerCount('deeplinkObserver')).toBe(0);
+});
+
+const washer = { id: 1, product_name: 'washing machine', purchase_date: '2024-03-05 10:00:00' };
+const fridge = { id: 2, product_name: 'refrigerator', purchase_date: '2023-11-20 09:00:00' };
+const stabiliser = { id: 11, accessories_name: 'Voltage Stabiliser', image: 'https://x/s.png', is_wishlist: 0 };
+const planEntry = {
+  customer_product: { customer_product_id: 501, product_name: 'air conditioner', purchase_date: '2024-01-02' },
+  recommendedPlan: { FirstYearPlan: [{ PlanName: 'Gold', WarrantyPeriod: '12 Month', TotalAmount: 1200 }] },
+};
+const withoutPlan = { customer_product: { customer_product_id: 502, product_name: 'microwave oven' } };
+const lastNavigation = () => jest.mocked(navigate).mock.calls.at(-1);
+const alerted = () => fakeAlerts.shown.map((a) => a.title);
+
+describe('home data that did not arrive', () => {
+  test.each([
+    ['an HTML error', clientFailure({ status: 0, message: 'Internal Server Error' }), ['Something went wrong.']],
+    ['an empty body', clientFailure({ status: 0, message: 'Something went wrong.' }), ['Something went wrong.']],
+    [
+      'offline',
+      clientFailure({ status: 30, message: 'Please make sure you are connected to internet.' }),
+      ['Please make sure you are connected to internet.'],
+    ],
+    ["the service's own status 0", { status: 0, message: 'No data' }, []],
+  ])('a first load with %s: no counts, no strip, no overlay', async (_name, answer, told) => {
+    answerAll();
+    fakeService.reply('gethomeData', answer);
+    await show();
+    await waitFor(() => expect(fakeService.callsOf('gethomeData')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    await waitFor(() => expect(alerted()).toEqual(told));
+    for (const text of ['Appliance', 'AMC', 'You have']) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByTestId('add-card')).toBeNull();
+  });
+
+  test('a failed reload says so and keeps the counts and cards it showed', async () => {
+    answerAll(home({ customer_products: [washer, fridge], total_amc_count: 3 }));
+    const { navigation } = await show();
+    await screen.findByText('Appliances');
+    fakeService.reply('gethomeData', clientFailure({ status: 0, message: 'Internal Server Error' }));
+    await act(async () => navigation.refocus());
+    await waitFor(() => expect(alerted()).toEqual(['Something went wrong.']));
+    expect(screen.getByText('Appliances')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByLabelText('refrigerator')).toBeTruthy();
+  });
+});
+
+describe('what the sections open', () => {
+  test('boxes, quick actions, header icons, appliance cards and "View All"', async () => {
+    answerAll(home({ customer_products: [washer], accessories: [stabiliser], total_amc_count: 4 }));
+    fakeService.reply('trackServiceRequestWithMobile', { status: 1, data: [{ JobNumber: 'J1' }] });
+    await show();
+    await screen.findByText('Service Request Open.');
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByText('DOP: 05 Mar 2024 ')).toBeTruthy();
+    const presses: [string, () => void][] = [
+      ['appliances box', () => fireEvent.press(screen.getByTestId('box-appliances'))],
+      ['AMC box', () => fireEvent.press(screen.getByTestId('box-amc'))],
+      ['service box', () => fireEvent.press(screen.getByTestId('box-service'))],
+      ...['Request Service', 'Track Service', 'Buy AMC', 'Buy Accessories', 'Promotional Warranty'].map(
+        (label): [string, () => void] => [label, () => fireEvent.press(screen.getByText(label))],
+      ),
+      ...['Notifications', 'Search', 'Cart'].map((label): [string, () => void] => [
+        label,
+        () => fireEvent.press(screen.getByLabelText(label)),
+      ]),
+      ['appliance card', () => fireEvent.press(screen.getByLabelText('washing machine'))],
+      ['SERVICE REQUEST', () => fireEvent.press(screen.getByText('SERVICE REQUEST'))],
+      ['RENEW AMC', () => fireEvent.press(screen.getByText('RENEW AMC'))],
+      ['appliances View All', () => fireEvent.press(screen.getAllByText('View All')[0]!)],
+      ['accessories View All', () => fireEvent.press(screen.getAllByText('View All')[1]!)],
+    ];
+    const opened = presses.map(([label, press]) => {
+      jest.mocked(navigate).mockClear();
+      press();
+      return [label, ...(jest.mocked(navigate).mock.calls[0] ?? [])];
+    });
+    expect(opened).toEqual([
+      ['appliances box', 'My Appliance'],
+      ['AMC box', 'AmcPlans'],
+      ['service box', 'ServiceTrack'],
+      ['Request Service', 'ServiceRequest'],
+      ['Track Service', 'ServiceTrack'],
+      ['Buy AMC', 'AmcPlans'],
+      ['Buy Accessories', 'AccessoriesHome'],
+      ['Promotional Warranty', 'PromotionalWarranty'],
+      ['Notifications', 'NotificationList'],
+      ['Search', 'Search'],
+      ['Cart', 'MyCart'],
+      ['appliance card', 'ApplianceDetail', { id: 1, applianceData: washer }],
+      ['SERVICE REQUEST', 'ServiceDetail', { productDetails: washer }],
+      ['RENEW AMC', 'AmcPlans', { customer_product_id: 1 }],
+      ['appliances View All', 'My Appliance'],
+      ['accessories View All', 'AccessoriesHome'],
+    ]);
+  });
+
+  test.each([
+    [[], ['Everything looks good!', 'No open service requests.'], 'ServiceRequest'],
+    [[{}, {}], ['You have', '2', 'Service Requests Open.'], 'ServiceTrack'],
+  ])('the service box with %j open jobs', async (jobs, texts, route) => {
+    answerAll(home({ customer_products: [washer] }));
+    fakeService.reply('trackServiceRequestWithMobile', { status: 1, data: jobs });
+    await show();
+    await screen.findByText(texts[texts.length - 1]!);
+    const box = within(screen.getByTestId('box-service'));
+    for (const text of texts) expect(box.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('box-service'));
+    expect(lastNavigation()).toEqual([route]);
+    expect(fakeService.callsOf('trackServiceRequestWithMobile')[0]?.endpoint).toBe(
+      'trackServiceRequestWithMobile?mobile=9876543210',
+    );
+  });
+
+  test('an accessory card: the picture and "BUY NOW" report "Accessories_Detail" and open its page', async () => {
+    answerAll(home({ customer_products: [washer], accessories: [stabiliser] }));
+    await show();
+    fireEvent.press(await screen.findByLabelText('Voltage Stabiliser'));
+    fireEvent.press(screen.getByLabelText('BUY NOW'));
+    expect(jest.mocked(navigate).mock.calls).toEqual([
+      ['Detail', { selectedItem: stabiliser }],
+      ['Detail', { selectedItem: stabiliser }],
+    ]);
+    const events = fakeAnalytics.recorded.countlyEvents.filter((e) => e.eventName === 'Accessories_Detail');
+    expect(events.map((e) => e.segments)).toEqual([
+      { customerId: '', productId: '11' },
+      { customerId: '', productId: '11' },
+    ]);
+  });
+
+  test('a heart sends the accessory once, alerts the answer and reloads the home data', async () => {
+    answerAll(home({ customer_products: [washer], accessories: [stabiliser] }));
+    fakeService.reply('addToWishlist', { status: 0, message: 'Could not add' });
+    await show();
+    const heart = await screen.findByTestId('wishlist-heart');
+    await waitFor(() => expect(fakeService.callsOf('gethomeData')).toHaveLength(1));
+    fireEvent.press(within(heart).getByLabelText('Wishlist'));
+    fireEvent.press(within(heart).getByLabelText('Wishlist'));
+    await waitFor(() => expect(fakeService.callsOf('gethomeData')).toHaveLength(2));
+    expect(alerted()).toEqual(['Could not add']);
+    expect(fakeService.callsOf('addToWishlist').map((c) => c.body)).toEqual([
+      [
+        ['item_type', 'accessories'],
+        ['product_item_id', '11'],
+        ['item_name', 'Voltage Stabiliser'],
+      ],
+    ]);
+  });
+});
+
+describe('recommended plans', () => {
+  test('only entries with a year list show; status 30 alerts and status 0 is silent, both keep the cards', async () => {
+    answerAll(home({ customer_products: [washer] }));
+    fakeService.reply('getRecommendedPlan', { status: 1, data: [planEntry, withoutPlan] });
+    const { navigation } = await show();
+    await screen.findByText('Recommended Plans');
+    expect(screen.getByText('air conditioner')).toBeTruthy();
+    expect(screen.queryByText('microwave oven')).toBeNull();
+    fireEvent.press(screen.getByLabelText('BUY NOW'));
+    expect(lastNavigation()).toEqual(['AmcPlans', { customer_product_id: 501 }]);
+
+    fakeService.reply('getRecommendedPlan', { status: 30, message: 'Sorry for the delay.' });
+    await act(async () => navigation.refocus());
+    await waitFor(() => expect(alerted()).toEqual(['Sorry for the delay.']));
+    expect(screen.getByText('air conditioner')).toBeTruthy();
+
+    fakeService.reply('getRecommendedPlan', { status: 0, message: 'Not now' });
+    await act(async () => navigation.refocus());
+    await waitFor(() => expect(fakeService.callsOf('getRecommendedPlan')).toHaveLength(3));
+    await waitFor(() => expect(fakeService.callsOf('gethomeData')).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(alerted()).toEqual(['Sorry for the delay.']);
+    expect(screen.getByText('air conditioner')).toBeTruthy();
+  });
+});
+
+describe('banner links', () => {
+  const productBanner = home({
+    customer_products: [washer],
+    banners: [{ banner_url: 'products?product_id=77', image: 'https://x/b.png' }],
+  });
+  const product = { product_id: 77, product_name: 'Air cooler' };
+
+  test.each([
+    [
+      'found: the product page opens',
+      { status: 1, data: { product } },
+      [['ProductDetails', { selectedItem: product }]],
+      [],
+    ],
+    [
+      'status 30: its message, nothing opens',
+      { status: 30, message: 'Sorry for the delay.' },
+      [],
+      ['Sorry for the delay.'],
+    ],
+    ['status 0: nothing', { status: 0, message: 'No product' }, [], []],
+    ['no product in the answer: nothing', { status: 1, data: {} }, [], []],
+  ])('a product banner looks the product up; %s', async (_name, answer, opened, told) => {
+    answerAll(productBanner);
+    const looked = fakeService.hold('productView');
+    await show();
+    const banner = await screen.findByLabelText('Banner 1 of 1');
+    // The load's last step, the found-products check, ends its overlay after the lists are drawn.
+    await act(async () => undefined);
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    fireEvent.press(banner);
+    await waitFor(() => expect(fakeService.callsOf('productView')).toHaveLength(1));
+    expect(fakeService.callsOf('productView')[0]?.endpoint).toBe('productView?product_id=77');
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => looked.release(answer));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(jest.mocked(navigate).mock.calls).toEqual(opened);
+    expect(alerted()).toEqual(told);
+    const event = fakeAnalytics.recorded.countlyEvents.find((e) => e.eventName === 'Home_Banner');
+    expect(event?.segments).toEqual({ customerId: '', bannerUrl: 'products?product_id=77' });
+  });
+
+  test('a link matching several steps opens each in turn', async () => {
+    answerAll(
+      home({
+        customer_products: [washer],
+        banners: [{ banner_url: 'products?product_group_id=12&offers', image: 'b.png' }],
+      }),
+    );
+    await show();
+    fireEvent.press(await screen.findByLabelText('Banner 1 of 1'));
+    await waitFor(() => expect(jest.mocked(navigateByName).mock.calls.length).toBe(2));
+    expect(jest.mocked(navigateByName).mock.calls).toEqual([
+      ['ProductListNew', { product_group_id: '12&offers', buy_product: true, headerTitle: 'PRODUCTHOME' }],
+      ['OffersView', undefined],
+    ]);
+  });
+});
+
+test('a tapped "accessoriesList": the redirect notice, the accessories 2,000 ms later, the notice gone at the next focus', async () => {
+  answerAll(home({ customer_products: [washer] }));
+  await storage.setItem('pushTapDataToDeeplink', JSON.stringify({ title: 'New' }));
+  await storage.setItem('deeplinkidentifier', JSON.stringify('accessoriesList'));
+  const { navigation } = await show();
+  await screen.findByText('You are being navigated to a third party page.');
+  expect(fakeAnalytics.recorded.countlyEvents.map((e) => e.eventName)).toContain('Accessories_List');
+  act(() => jest.advanceTimersByTime(1999));
+  expect(navigateByName).not.toHaveBeenCalledWith('AccessoriesNavigation');
+  act(() => jest.advanceTimersByTime(1));
+  expect(navigateByName).toHaveBeenCalledWith('AccessoriesNavigation');
+  await act(async () => navigation.refocus());
+  await screen.findByText('Hello Asha,');
+  expect(screen.queryByText('You are being navigated to a third party page.')).toBeNull();
 });

@@ -371,6 +371,7 @@ export function HomeDashboardScreen({ navigation, route }: Props) {
     );
   }
 
+  // Until a home answer is applied the counts are unknown: a failed load must not read as "0".
   const appliances = view?.appliances ?? [];
   const banners = view?.banners ?? [];
   const accessories = view?.accessories ?? [];
@@ -391,17 +392,25 @@ export function HomeDashboardScreen({ navigation, route }: Props) {
                 customStyle={[s.box, s.brandBox]}
                 testID="box-appliances"
               >
-                <Text style={s.boxTextLight}>You have</Text>
-                <Text style={s.boxNumberLight}>{appliances.length}</Text>
-                <Text style={s.boxTextLight}>{applianceWord(appliances.length)}</Text>
+                {view !== null ? (
+                  <>
+                    <Text style={s.boxTextLight}>You have</Text>
+                    <Text style={s.boxNumberLight}>{appliances.length}</Text>
+                    <Text style={s.boxTextLight}>{applianceWord(appliances.length)}</Text>
+                  </>
+                ) : null}
               </Clickable>
             </View>
             <View style={s.boxColumn}>
               <Text style={s.boxTitle}>My AMC</Text>
               <Clickable action={() => void navigate('AmcPlans')} customStyle={s.box} testID="box-amc">
-                <Text style={s.boxText}>You have</Text>
-                <Text style={s.boxNumber}>{String(view?.totalAmcCount ?? 0)}</Text>
-                <Text style={s.boxText}>AMC</Text>
+                {view !== null ? (
+                  <>
+                    <Text style={s.boxText}>You have</Text>
+                    <Text style={s.boxNumber}>{String(view.totalAmcCount)}</Text>
+                    <Text style={s.boxText}>AMC</Text>
+                  </>
+                ) : null}
               </Clickable>
             </View>
             <View style={s.boxColumn}>

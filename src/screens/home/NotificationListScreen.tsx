@@ -12,6 +12,7 @@ import { alerts } from '../../platform/alerts';
 import { Analytics } from '../../services/AnalyticsHelpers';
 import { AppConfiguration, Palette } from '../../services/AppConfiguration';
 import { isSuccess } from '../../services/responseStatus';
+import { clientFailureText } from '../shared/messageOf';
 import { useEveryFocus } from '../shared/useEveryFocus';
 import { homeStyles } from './homeStyles';
 import { notificationAge } from './offers';
@@ -66,7 +67,12 @@ export function NotificationListScreen({ navigation }: { navigation: ScreenNavig
     const answer = await getNotifications();
     if (!live.current) return;
     if (answer && isSuccess(answer)) setList(Array.isArray(answer.data) ? answer.data : []);
-    else if (answer?.status === 30) alerts.alert(answer.message ?? '');
+    else {
+      // A load that never reached the service is told, not left as a list that looks empty.
+      const failure = clientFailureText(answer);
+      if (failure !== null) alerts.alert(failure);
+      else if (answer?.status === 30) alerts.alert(answer.message ?? '');
+    }
     setFirstLoad(false);
   };
 
@@ -94,7 +100,7 @@ export function NotificationListScreen({ navigation }: { navigation: ScreenNavig
           )}
         />
         {firstLoad ? (
-          <View style={s.indicator}>
+          <View style={s.indicator} testID="notifications-loading">
             <ActivityIndicator size="large" color={Palette.blue} />
           </View>
         ) : null}

@@ -5,6 +5,8 @@ import { fakeClipboard } from '../../platform/testing/clipboard';
 import { fakeKeyValueStore } from '../../platform/testing/keyValueStore';
 import { resetPlatformFakes } from '../../platform/testing/reset';
 import { fakeToast } from '../../platform/testing/toast';
+import { clientFailure } from '../../services/responseStatus';
+import { storage } from '../../services/storage';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 import { fakeNavigation } from '../shared/testing/fakeNavigation';
 import { availTarget, OfferDetailScreen } from './OfferDetailScreen';
@@ -45,6 +47,22 @@ test('"COPY CODE" puts the code on the clipboard, stores it and shows "Copied"',
   await waitFor(() => expect(fakeToast.shown).toEqual(['Copied']));
   expect(fakeClipboard.text).toBe('F20');
   expect(fakeKeyValueStore.data.get('coupon_code')).toBe('F20');
+});
+
+test('a refused clipboard: nothing stored and no "Copied"', async () => {
+  fakeClipboard.seed('OLD');
+  fakeClipboard.refuseWrites();
+  const stored = jest.spyOn(storage, 'setItem');
+  show({ offerData: accessories });
+  fireEvent.press(await screen.findByText('COPY CODE'));
+  fakeClipboard.allowWrites();
+  // A press is let through only once the one before has settled: a copy that lands marks the refused one over.
+  await waitFor(() => {
+    if (fakeClipboard.text !== 'F20') fireEvent.press(screen.getByText('COPY CODE'));
+    expect(fakeToast.shown).toContain('Copied');
+  });
+  expect(fakeToast.shown).toEqual(['Copied']);
+  expect(stored.mock.calls.filter(([key]) => key === 'coupon_code')).toEqual([['coupon_code', 'F20']]);
 });
 
 test('an offer without code: "APPLY CODE", an empty copy and no toast', async () => {
@@ -99,3 +117,25 @@ test.each([
 test('"Accessories" only in that exact spelling', () => {
   expect(availTarget({ offer_type: 'accessories', product_type_id: 5 })).toEqual({ name: 'AmcPlans' });
 });
+
+test('the description is shown with its link tags taken out and the link texts kept', async () => {
+  const description = '<p>See <a href="https://x.example/t" target="_blank">the terms</ a> on <abbr>AMC</abbr></p>';
+  show({ offerData: { ...plan, description } });
+  const view = await waitFor(() => screen.UNSAFE_getByProps({ autoHeight: true }));
+  const html = String(view.props.html);
+  expect(html).toContain('<p>See  the terms  on <abbr>AMC</abbr></p>');
+  expect(html).not.toContain('https://x.example/t');
+});
+
+test.each([
+  ['an HTML error', 0, 'Internal Server Error', 'Something went wrong.'],
+  ['offline', 30, 'Please make sure you are connected to internet.', 'Please make sure you are connected to internet.'],
+])(
+  'offer_id and %s before the service answered: the failure, not the no-offer text',
+  async (_name, status, message, told) => {
+    fakeService.reply('getOffers', clientFailure({ status, message }));
+    show({ offer_id: '4' });
+    await waitFor(() => expect(fakeAlerts.shown.map((a) => a.title)).toEqual([told]));
+    expect(screen.queryByText('NO OFFERS RIGHT NOW! PLEASE COME BACK LATER')).toBeNull();
+  },
+);

@@ -20,6 +20,7 @@ import { AppConfiguration, Palette } from '../../services/AppConfiguration';
 import { isSuccess } from '../../services/responseStatus';
 import { storage } from '../../services/storage';
 import { StorageKeys } from '../../services/StorageKeys';
+import { clientFailureText } from '../shared/messageOf';
 import { useEveryFocus } from '../shared/useEveryFocus';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { homeStyles } from './homeStyles';
@@ -56,6 +57,8 @@ export function OfferDetailScreen({ navigation, route }: Props) {
   const [offer, setOffer] = useState<Offer | null>(null);
   const [cartCount, setCartCount] = useState(0);
   const [loading, setLoading] = useState(false);
+  /** The last load of the offers failed before the service answered. */
+  const [unanswered, setUnanswered] = useState(false);
   const live = useRef(true);
   const copyFlight = useSingleFlight();
   const params = route.params;
@@ -74,8 +77,17 @@ export function OfferDetailScreen({ navigation, route }: Props) {
     setLoading(true);
     const answer = await getOffers();
     if (!live.current) return;
-    if (answer && isSuccess(answer)) setOffer(offerById(answer.offers, id));
-    else if (answer?.status === 30) alerts.alert(answer.message ?? '');
+    if (answer && isSuccess(answer)) {
+      setUnanswered(false);
+      setOffer(offerById(answer.offers, id));
+    } else {
+      const failure = clientFailureText(answer);
+      if (failure !== null) {
+        alerts.alert(failure);
+        // Nothing was looked up: the no-offer text would say the offer is gone.
+        setUnanswered(true);
+      } else if (answer?.status === 30) alerts.alert(answer.message ?? '');
+    }
     setLoading(false);
   };
 
@@ -92,7 +104,8 @@ export function OfferDetailScreen({ navigation, route }: Props) {
 
   const copyCode = () =>
     copyFlight(async () => {
-      await clipboard.setText(offer?.coupon_code ?? '');
+      // A refused write copied nothing: neither stored nor confirmed.
+      if (!(await clipboard.setText(offer?.coupon_code ?? ''))) return;
       setLoadingLive(true);
       const text = await clipboard.getText();
       setLoadingLive(false);
@@ -135,7 +148,9 @@ export function OfferDetailScreen({ navigation, route }: Props) {
       <View style={h.screen}>
         <ScrollView contentContainerStyle={s.body}>
           {offer === null ? (
-            <Text style={s.none}>{OfferDetailTexts.none}</Text>
+            unanswered ? null : (
+              <Text style={s.none}>{OfferDetailTexts.none}</Text>
+            )
           ) : (
             <>
               <View style={[s.banner, AppConfiguration.shadow]}>

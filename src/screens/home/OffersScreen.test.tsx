@@ -5,6 +5,7 @@ import { navigate } from '../../navigation/NavigationService';
 import { fakeAlerts } from '../../platform/testing/alerts';
 import { fakeAnalytics } from '../../platform/testing/analytics';
 import { resetPlatformFakes } from '../../platform/testing/reset';
+import { clientFailure } from '../../services/responseStatus';
 import { storage } from '../../services/storage';
 import { fakeService } from '../../services/testing/fakeServiceApiClient';
 import { fakeNavigation } from '../shared/testing/fakeNavigation';
@@ -44,9 +45,9 @@ test('the texts over successive answers: empty, without offers, then offers', as
 });
 
 test.each([
-  ['status 0: "No Offer Available" stays, no alert', { status: 0, message: 'HTTP 500' }, []],
+  ['the service\'s own status 0: "No Offer Available" stays, no alert', { status: 0, message: 'HTTP 500' }, []],
   [
-    'status 30: the alert as well',
+    "the service's own status 30: the alert as well",
     { status: 30, message: 'Please make sure you are connected to internet.' },
     ['Please make sure you are connected to internet.'],
   ],
@@ -57,6 +58,36 @@ test.each([
   await act(async () => undefined);
   expect(shownTexts()).toEqual(['No Offer Available']);
   expect(fakeAlerts.shown.map((a) => a.title)).toEqual(alerted);
+});
+
+test.each([
+  ['an HTML error', clientFailure({ status: 0, message: 'Internal Server Error' }), 'Something went wrong.'],
+  ['a body that is not JSON', clientFailure({ status: 0, message: 'Something went wrong.' }), 'Something went wrong.'],
+  [
+    'offline',
+    clientFailure({ status: 30, message: 'Please make sure you are connected to internet.' }),
+    'Please make sure you are connected to internet.',
+  ],
+])(
+  'a first load that never reached the service (%s): the failure told, no empty-state text',
+  async (_n, answer, told) => {
+    fakeService.reply('getOffers', answer);
+    render(<OffersScreen navigation={fakeNavigation()} />);
+    await waitFor(() => expect(fakeAlerts.shown.map((a) => a.title)).toEqual([told]));
+    expect(shownTexts()).toEqual([]);
+  },
+);
+
+test('a failed reload keeps the cards it showed and says so', async () => {
+  const navigation = fakeNavigation();
+  fakeService.reply('getOffers', { status: 1, offers: [offer] });
+  render(<OffersScreen navigation={navigation} />);
+  await screen.findByText(' Latest Offers');
+  fakeService.reply('getOffers', clientFailure({ status: 0, message: 'Internal Server Error' }));
+  await act(async () => navigation.refocus());
+  await waitFor(() => expect(fakeAlerts.shown.map((a) => a.title)).toEqual(['Something went wrong.']));
+  expect(shownTexts()).toEqual([' Latest Offers']);
+  expect(screen.getAllByTestId('offer-card')).toHaveLength(1);
 });
 
 test('a card opens the detail directly; bell and cart go through the consent gate; the badge shows the count', async () => {

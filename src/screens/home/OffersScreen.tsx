@@ -16,6 +16,7 @@ import { Analytics } from '../../services/AnalyticsHelpers';
 import { AppConfiguration, getUserData, Palette } from '../../services/AppConfiguration';
 import { processValues } from '../../services/processValues';
 import { isSuccess } from '../../services/responseStatus';
+import { clientFailureText } from '../shared/messageOf';
 import { useEveryFocus } from '../shared/useEveryFocus';
 import { homeStyles } from './homeStyles';
 import { isComingSoon } from './offers';
@@ -43,6 +44,9 @@ export function OffersScreen({ navigation }: Props) {
   const [cartCount, setCartCount] = useState(0);
   const [loading, setLoading] = useState(false);
   const [comingSoon, setComingSoon] = useState(false);
+  /** A load failed before the service answered, and no answer came before it. */
+  const [unanswered, setUnanswered] = useState(false);
+  const answered = useRef(false);
   const live = useRef(true);
 
   useEffect(() => {
@@ -76,12 +80,19 @@ export function OffersScreen({ navigation }: Props) {
     const answer = await getOffers();
     if (!live.current) return;
     if (answer && isSuccess(answer)) {
+      answered.current = true;
+      setUnanswered(false);
       setOffers(answer.offers);
       setLoading(false);
       setComingSoon(isComingSoon(answer.offers));
       return;
     }
-    if (answer?.status === 30) alerts.alert(answer.message ?? '');
+    const failure = clientFailureText(answer);
+    if (failure !== null) {
+      alerts.alert(failure);
+      // The empty list held from the start is no answer: "No Offer Available" would tell a false story.
+      if (!answered.current) setUnanswered(true);
+    } else if (answer?.status === 30) alerts.alert(answer.message ?? '');
     setLoading(false);
   };
 
@@ -135,7 +146,9 @@ export function OffersScreen({ navigation }: Props) {
                 </View>
               ) : null}
               {offers && offers.length > 0 ? <Text style={s.heading}>{OffersTexts.heading}</Text> : null}
-              {offers && offers.length === 0 ? <Text style={[s.gap, s.none]}>{OffersTexts.none}</Text> : null}
+              {offers && offers.length === 0 && !unanswered ? (
+                <Text style={[s.gap, s.none]}>{OffersTexts.none}</Text>
+              ) : null}
             </>
           }
           renderItem={({ item }) => (

@@ -4,6 +4,7 @@ import { processValues } from '../../services/processValues';
 import { isSuccess } from '../../services/responseStatus';
 import { storage } from '../../services/storage';
 import { StorageKeys } from '../../services/StorageKeys';
+import { clientFailureText } from '../shared/messageOf';
 import { getHomeData, updateUserAppliance, type HomeData } from './requests';
 import type { Banner, HomeView } from './types';
 
@@ -70,7 +71,10 @@ export async function fetchHomeData(handlers: HomeLoadHandlers): Promise<HomeLoa
   handlers.setLoading(true);
   const answer = await getHomeData();
   if (!answer || !isSuccess(answer)) {
-    if (answer?.status === 30) alerts.alert(answer.message ?? '');
+    // A load that never reached the service is told as a failure; the service's own status 0 stays silent.
+    const failure = clientFailureText(answer);
+    if (failure !== null) alerts.alert(failure);
+    else if (answer?.status === 30) alerts.alert(answer.message ?? '');
     handlers.setLoading(false);
     return 'failed';
   }

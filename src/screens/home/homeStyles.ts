@@ -4,7 +4,8 @@ import { AppConfiguration, Palette } from '../../services/AppConfiguration';
 
 /** The header and section styles the home tab, the found-products review and the offer screens share. */
 export const homeStyles = lazyStyles(() => ({
-  headerTitle: { fontFamily: Fonts.montserratBold, fontSize: unit(18), color: Palette.blue },
+  // The title takes the row's free width, so the icons after it sit at the right edge.
+  headerTitle: { flex: 1, fontFamily: Fonts.montserratBold, fontSize: unit(18), color: Palette.blue },
   headerIcon: { width: unit(24), height: unit(24) },
   headerIconBox: { marginLeft: unit(14) },
   headerRight: { flexDirection: 'row' as const, alignItems: 'center' as const },
