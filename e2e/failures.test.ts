@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { roads as appliances } from './failureRoads/appliances';
 import { roads as checkout } from './failureRoads/checkout';
+import { roads as home } from './failureRoads/home';
 import { roads as plans } from './failureRoads/plans';
 import type { FailureRoad } from './failureRoads/road';
 import { roads as service } from './failureRoads/service';
@@ -16,7 +17,7 @@ import { sandbox, sharedPhoneBrowser } from './support';
 
 const newContext = sharedPhoneBrowser();
 
-const roads: FailureRoad[] = [...appliances, ...service, ...plans, ...checkout, ...shop];
+const roads: FailureRoad[] = [...home, ...appliances, ...service, ...plans, ...checkout, ...shop];
 
 const FAULTS = [
   ['an HTML 500', { httpStatus: 500, body: 'html' }],
