@@ -351,8 +351,8 @@ test('the banner "premium_services" opens the configured premium-services page i
     body: { ...answer, banners: [{ banner_url: 'premium_services', image: banners[0]?.image ?? '' }] },
   });
   await withHome(async (page, context) => {
-    // The sandbox has no premium-services page: the test serves the configured address itself.
-    await context.route('**/docs/premium_services', (route) =>
+    // The build's premium-services address may name another port's sandbox: the test serves it itself.
+    await context.route('**/docs/premium_services.html', (route) =>
       route.fulfill({
         status: 200,
         contentType: 'text/html',

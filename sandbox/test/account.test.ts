@@ -232,7 +232,7 @@ describe('termsAndConditions', () => {
 });
 
 describe('documents site', () => {
-  for (const page of ['terms-and-condition.html', 'privacy-policy.html']) {
+  for (const page of ['terms-and-condition.html', 'privacy-policy.html', 'premium_services.html']) {
     test(`serves ${page} as HTML with a heading`, async () => {
       const { app } = sandbox();
       const res = await app.inject({ url: `/docs/${page}` });

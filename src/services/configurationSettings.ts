@@ -89,7 +89,7 @@ export const CONFIGURATION_SETTINGS: readonly ConfigurationSetting[] = Object.fr
   {
     field: 'premiumServiceUrl',
     env: 'EXPO_PUBLIC_PREMIUM_SERVICE_URL',
-    defaultValue: `${LOCAL}/docs/premium_services`,
+    defaultValue: `${LOCAL}/docs/premium_services.html`,
     description: 'Premium services page',
     secret: false,
   },
