@@ -21,7 +21,7 @@ const visible = (page: Page, value: string) => page.getByText(value, { exact: tr
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function expectRoute(page: Page, route: string): Promise<void> {
-  await page.waitForURL((url) => new URL(url).pathname.endsWith(`/${pathOf(route)}`), { timeout: 15000 });
+  await page.waitForURL((url) => new URL(url).pathname.endsWith(`/${pathOf(route)}`));
 }
 
 async function until(check: () => Promise<boolean>, what: string): Promise<void> {
@@ -45,7 +45,7 @@ async function drained(page: Page): Promise<void> {
 }
 
 async function openCatalogue(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
   await button(page, 'My Actions').click();
   await button(page, 'Purchase Accessories').click();
   await expectRoute(page, 'AccessoriesHome');

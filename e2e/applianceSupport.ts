@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openAt, seedStore } from './shellSupport';
-import { SANDBOX_URL } from './support';
+import { SANDBOX_URL, WAIT_MS } from './support';
 
 const CLIENT = { client_id: 'zentolio', client_secret: process.env.SANDBOX_CLIENT_SECRET ?? 'abcd@123' };
 const API = `${SANDBOX_URL}/norviqueapiv3/`;
@@ -71,7 +71,7 @@ export async function openMenuEntry(page: Page, entry: string): Promise<void> {
     if ((await back.count()) > 0) await back.last().click();
     await page.waitForTimeout(400);
   }
-  await menu.last().click({ timeout: 30000 });
+  await menu.last().click();
   await button(page, entry).click();
 }
 
@@ -83,7 +83,7 @@ export async function goBack(page: Page): Promise<void> {
 type RouteHookWindow = { __zentolioCurrentRoute?: () => { name?: string; params?: unknown } };
 
 /** Waits until the screen `name` is shown (placeholder or built) and gives its parameters. */
-export async function routeShown(page: Page, name: string, timeoutMs = 20000): Promise<Record<string, unknown>> {
+export async function routeShown(page: Page, name: string, timeoutMs = WAIT_MS): Promise<Record<string, unknown>> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const route = await page.evaluate(() => (globalThis as RouteHookWindow).__zentolioCurrentRoute?.());
@@ -108,7 +108,7 @@ export async function openAppliances(
   const page = await openAt(context);
   if (askedForReferral) {
     // A customer never asked for a referral code is asked first.
-    await page.getByText('DO YOU HAVE ANY REFERRAL CODE?', { exact: true }).waitFor({ timeout: 30000 });
+    await page.getByText('DO YOU HAVE ANY REFERRAL CODE?', { exact: true }).waitFor();
     await page.getByText('Skip', { exact: true }).click();
   }
   await openMenuEntry(page, 'My Appliances');
@@ -119,7 +119,7 @@ export async function openAppliances(
 
 export async function closeAlert(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(text, { exact: true }).waitFor({ timeout: 20000 });
+  await dialog.getByText(text, { exact: true }).waitFor();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
 }

@@ -24,7 +24,7 @@ test('a deleted appliance is listed under "Deleted Products" and put back', asyn
     const page = await openAppliances(context, keys);
     await button(page, 'Show card 2').click();
     await page.getByTestId('appliance-card-502').first().getByText('Air Conditioner', { exact: true }).click();
-    await title(page, 'AIR CONDITIONER').waitFor({ timeout: 20000 });
+    await title(page, 'AIR CONDITIONER').waitFor();
     await page.getByText('DELETE PRODUCT', { exact: true }).click();
     await page.getByText('Yes', { exact: true }).click();
     await routeShown(page, 'My Appliance');
@@ -32,7 +32,7 @@ test('a deleted appliance is listed under "Deleted Products" and put back', asyn
 
     await openMenuEntry(page, 'Deleted Products');
     await routeShown(page, 'DeletedProducts');
-    await title(page, 'Deleted Products').waitFor({ timeout: 20000 });
+    await title(page, 'Deleted Products').waitFor();
     const card = page.getByText('AIR CONDITIONER', { exact: true }).last();
     await card.click();
     const question = page.getByText('Do you want to add this product to your appliances?', { exact: true });
@@ -46,7 +46,7 @@ test('a deleted appliance is listed under "Deleted Products" and put back', asyn
 
     await openMenuEntry(page, 'My Appliances');
     await routeShown(page, 'My Appliance');
-    await page.getByTestId('appliance-card-502').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('appliance-card-502').first().waitFor();
   } finally {
     await context.close();
   }
@@ -60,7 +60,7 @@ test('promotional warranty: the checks, a warranty found, RESET, none found', as
     await page.evaluate(() =>
       (globalThis as { __zentolioNavigate?: (n: string) => Promise<void> }).__zentolioNavigate?.('PromotionalWarranty'),
     );
-    await title(page, 'Promotional Warranty').waitFor({ timeout: 20000 });
+    await title(page, 'Promotional Warranty').waitFor();
     await page.getByText('Product Details', { exact: true }).waitFor();
 
     await button(page, 'SUBMIT').click();
@@ -72,7 +72,7 @@ test('promotional warranty: the checks, a warranty found, RESET, none found', as
     await pincode.fill('411001');
     await page.getByTestId('invoice-date').fill('2024-01-10');
     await button(page, 'SUBMIT').click();
-    await page.getByText('Warranty Details', { exact: true }).waitFor({ timeout: 20000 });
+    await page.getByText('Warranty Details', { exact: true }).waitFor();
     for (const text of ['Warranty Code : MX200', 'Valid Till : 5 March 2025', 'Part Covered', 'Compressor', 'NA']) {
       await page.getByText(text, { exact: true }).waitFor();
     }

@@ -127,7 +127,7 @@ test('coming back to the list without consent opens the consent screen', async (
 
 async function openWasher(page: Page): Promise<void> {
   await card(page, 501).getByText('Washing Machine', { exact: true }).click();
-  await page.getByText(' WASHING MACHINE ', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText(' WASHING MACHINE ', { exact: true }).waitFor();
 }
 
 test('the detail: countdown, sections by their icon, documents, deletion', async () => {
@@ -181,8 +181,8 @@ test('the certificate: shown, downloaded under its name, closed; a failed fetch 
     await button(page, 'WARRANTY INFORMATION').click();
     await page.getByText('VIEW PDF', { exact: true }).click();
     const download = button(page, 'Download');
-    await download.waitFor({ timeout: 20000 });
-    await page.locator('canvas').first().waitFor({ timeout: 20000 });
+    await download.waitFor();
+    await page.locator('canvas').first().waitFor();
 
     const started = Date.now();
     const [file] = await Promise.all([page.waitForEvent('download'), download.click()]);

@@ -18,6 +18,7 @@ import {
   serviceProfileKeys,
   signInWithOtp,
   storedItem as stored,
+  WAIT_MS,
 } from './support';
 
 let browser: Browser;
@@ -39,6 +40,7 @@ async function withPage(
   options: { seed?: Record<string, string>; path?: string; viewport?: { width: number; height: number } } = {},
 ) {
   const context = await browser.newContext({ viewport: options.viewport ?? PHONE, deviceScaleFactor: 1 });
+  context.setDefaultTimeout(WAIT_MS);
   try {
     if (options.seed) await seedStore(context, options.seed);
     const page = await context.newPage();
@@ -53,7 +55,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const inApp = (page: Page) => assert.ok(page.url().startsWith(APP_URL), `left the app for ${page.url()}`);
 
 async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
   await button(page, 'LOGOUT').waitFor();
 }
 
@@ -83,7 +85,7 @@ describe('browser Back', () => {
 
   test('closes the terms viewer, whose page is shown in white 15 px text, read-only', async () => {
     await withPage(async (page) => {
-      await page.getByText('Sign in to your Veltrona Account').waitFor({ timeout: 30000 });
+      await page.getByText('Sign in to your Veltrona Account').waitFor();
       await page.getByText('T&Cs', { exact: true }).click();
       const viewer = page.getByTestId('documents-viewer');
       await viewer.waitFor();
@@ -120,7 +122,7 @@ describe('browser Back', () => {
   test('with the side menu open closes the menu and stays where it was', async () => {
     await withPage(
       async (page) => {
-        await mainNavigator(page).waitFor({ timeout: 30000 });
+        await mainNavigator(page).waitFor();
         await openMenu(page);
         const before = page.url();
         await page.goBack();
@@ -195,7 +197,7 @@ test('a reload on the profile view comes back to it after the sign-in check', as
       await openProfileView(page);
       await page.waitForURL((url) => url.pathname === '/profile');
       await page.reload();
-      await page.getByText('PERSONAL INFORMATION', { exact: true }).waitFor({ timeout: 30000 });
+      await page.getByText('PERSONAL INFORMATION', { exact: true }).waitFor();
       assert.equal(new URL(page.url()).pathname, '/profile');
       // Its back still leads home.
       await button(page, 'Back').first().click();
@@ -210,7 +212,7 @@ test('a reload with the referral sheet open asks the referral question again', a
     await signInWithOtp(page, ACCOUNTS.notReferred.mobile);
     await page.getByText('DO YOU HAVE ANY REFERRAL CODE?').waitFor();
     await page.reload();
-    await page.getByText('DO YOU HAVE ANY REFERRAL CODE?').waitFor({ timeout: 30000 });
+    await page.getByText('DO YOU HAVE ANY REFERRAL CODE?').waitFor();
     await button(page, 'Skip').click();
     await mainNavigator(page).waitFor();
   });
@@ -218,7 +220,7 @@ test('a reload with the referral sheet open asks the referral question again', a
 
 test('"Customer Login" on the partner sign-in goes back to the one customer sign-in', async () => {
   await withPage(async (page) => {
-    await button(page, 'Login as a Business User').click({ timeout: 30000 });
+    await button(page, 'Login as a Business User').click();
     await page.getByText('PARTNER LOGIN').waitFor();
     await button(page, 'Customer Login').click();
     await page.getByText('Sign in to your Veltrona Account').waitFor();

@@ -33,7 +33,7 @@ async function openCart(): Promise<Page> {
   await page.getByRole('button', { name: 'Open menu' }).last().click();
   await button(page, 'My Cart').click();
   await page.getByText('MY CART', { exact: true }).waitFor();
-  await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
+  await page.getByText('Payment Summary').waitFor();
   return page;
 }
 
@@ -82,7 +82,7 @@ test('the cart shows its lines; plus and minus change them; an emptied cart offe
     await button(page, 'Remove LCD/LED TELEVISION').click();
     await page.getByText('0 item in your cart.').waitFor();
     await button(page, 'Continue Shopping').click();
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 10000 });
+    await page.waitForURL((url) => url.pathname === '/');
   });
 });
 
@@ -188,6 +188,6 @@ test('the service engineer code: empty, refused, confirmed, then "Continue" to t
     await button(page, 'APPLY CODE').click();
     await page.getByText('Employee is Suresh Patil. Change the employee id or continue.').waitFor();
     await button(page, 'Continue').click();
-    await page.waitForURL((url) => url.pathname === '/my-address', { timeout: 10000 });
+    await page.waitForURL((url) => url.pathname === '/my-address');
   });
 });

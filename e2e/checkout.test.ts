@@ -41,7 +41,7 @@ async function run(extra: Record<string, string>, body: (page: Page) => Promise<
     const page = await openSignedIn(context, { consentStatus: '1', ...extra });
     await page.getByRole('button', { name: 'Open menu' }).last().click();
     await button(page, 'My Cart').click();
-    await page.getByText('Payment Summary').waitFor({ timeout: 15000 });
+    await page.getByText('Payment Summary').waitFor();
     await button(page, 'Continue').click();
     await page.getByText('My Addresses').waitFor();
     await body(page);
@@ -78,12 +78,12 @@ async function toGateway(page: Page) {
   await page.getByTestId('address-5001').click();
   await button(page, 'Continue').click();
   await page.getByText('Review Order').waitFor();
-  await button(page, 'Confirm Order').waitFor({ timeout: 10000 });
+  await button(page, 'Confirm Order').waitFor();
   await button(page, 'Confirm Order').click();
   await page.getByText('CHECKOUT').waitFor();
-  await page.getByTestId('checkout-customer').getByText(/^INR /).waitFor({ timeout: 10000 });
+  await page.getByTestId('checkout-customer').getByText(/^INR /).waitFor();
   await button(page, 'Pay Online').click();
-  await gateway(page).getByText('Sandbox payment gateway').waitFor({ timeout: 15000 });
+  await gateway(page).getByText('Sandbox payment gateway').waitFor();
 }
 
 test('a saved address, the review, the payment options, "Pay" on the gateway and the thank-you window', async () => {
@@ -110,9 +110,9 @@ test('a saved address, the review, the payment options, "Pay" on the gateway and
 
     await setNextRating(page, Date.now() + 86_400_000);
     await button(page, 'Pay Online').click();
-    await gateway(page).getByText('Amount: INR 19287.00').waitFor({ timeout: 15000 });
+    await gateway(page).getByText('Amount: INR 19287.00').waitFor();
     await gateway(page).getByRole('button', { name: 'Pay' }).click();
-    await page.getByText('THANK YOU').waitFor({ timeout: 15000 });
+    await page.getByText('THANK YOU').waitFor();
     await page.getByText(/^ORDER ID: VEL\d+$/).waitFor();
     await page.getByText(/^TRANSACTION ID: CCAV\d+$/).waitFor();
 
@@ -149,7 +149,7 @@ test('a saved address, the review, the payment options, "Pay" on the gateway and
 
     assert.equal(await page.getByText('Enjoying ZenTolio?').isVisible(), false);
     await button(page, 'Continue Shopping').click();
-    await page.getByText('THANK YOU').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByText('THANK YOU').waitFor({ state: 'detached' });
     // Back on the tabs, and the address with them.
     await page.getByRole('tab', { name: /My Veltrona/ }).waitFor();
     await page.waitForURL(`${APP_URL}/`);
@@ -166,7 +166,7 @@ for (const [outcome, message] of [
     await run({}, async (page) => {
       await toGateway(page);
       await gateway(page).getByRole('button', { name: outcome }).click();
-      await page.getByText('SORRY').waitFor({ timeout: 15000 });
+      await page.getByText('SORRY').waitFor();
       await page.getByText(message).waitFor();
       assert.equal(await page.getByText(/^ORDER ID:/).count(), 0);
     });
@@ -187,7 +187,7 @@ test('a past "nextRating" brings the rating prompt after a success', async () =>
     await toGateway(page);
     await setNextRating(page, Date.now() - 60_000);
     await gateway(page).getByRole('button', { name: 'Pay' }).click();
-    await page.getByText('THANK YOU').waitFor({ timeout: 15000 });
+    await page.getByText('THANK YOU').waitFor();
     await page.getByText('Enjoying ZenTolio?').waitFor();
   });
 });
@@ -197,7 +197,7 @@ test('a future "nextRating" brings no prompt', async () => {
     await toGateway(page);
     await setNextRating(page, Date.now() + 86_400_000);
     await gateway(page).getByRole('button', { name: 'Pay' }).click();
-    await page.getByText('THANK YOU').waitFor({ timeout: 15000 });
+    await page.getByText('THANK YOU').waitFor();
     // The sync goes out after the rating check has read its time.
     await waitForEndpoint('getAscDataForOrderId');
     assert.equal(await page.getByText('Enjoying ZenTolio?').isVisible(), false);
@@ -213,7 +213,7 @@ test('a result from the gateway page itself, or for another order, changes nothi
     assert.equal(await page.getByText('THANK YOU').count(), 0);
     await control({ gatewayTrick: 'otherOrder' });
     await gateway(page).getByRole('button', { name: 'Pay' }).click();
-    await gateway(page).getByText('Payment successful.').waitFor({ timeout: 15000 });
+    await gateway(page).getByText('Payment successful.').waitFor();
     await messages(2);
     assert.equal(await page.getByText('THANK YOU').count(), 0);
     assert.equal((await requestsTo('getAscDataForOrderId')).length, 0);
@@ -232,7 +232,7 @@ for (const [outcome, shown, syncs] of [
       await toGateway(page);
       const messages = await countMessages(page);
       await gateway(page).getByRole('button', { name: outcome }).click();
-      await page.getByText(shown).waitFor({ timeout: 15000 });
+      await page.getByText(shown).waitFor();
       // The return page's result and the late success after it.
       await messages(2);
       if (syncs > 0) await waitForEndpoint('getAscDataForOrderId');
@@ -254,7 +254,7 @@ test('Back on the gateway, then a success of the return page: "Payment cancelled
     await page.getByText('Payment cancelled.').waitFor();
     // The gateway's page still lies under the window; its "Pay" reaches the return page.
     await gateway(page).getByRole('button', { name: 'Pay' }).dispatchEvent('click');
-    await gateway(page).getByText('Payment successful.').waitFor({ timeout: 15000 });
+    await gateway(page).getByText('Payment successful.').waitFor();
     await messages(1);
     await page.getByText('Payment cancelled.').waitFor();
     assert.equal(await page.getByText('THANK YOU').count(), 0);
@@ -267,7 +267,7 @@ test('after a paid order, "Continue Shopping" and Back go where the app goes, no
     await setNextRating(page, Date.now() + 86_400_000);
     await toGateway(page);
     await gateway(page).getByRole('button', { name: 'Pay' }).click();
-    await page.getByText('THANK YOU').waitFor({ timeout: 15000 });
+    await page.getByText('THANK YOU').waitFor();
     await button(page, 'Continue Shopping').click();
     await page.getByRole('tab', { name: /My Veltrona/ }).waitFor();
     await page.waitForURL(`${APP_URL}/`);

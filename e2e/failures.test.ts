@@ -45,9 +45,9 @@ for (const road of roads) {
           await page
             .getByText(road.failureText ?? 'Something went wrong.', { exact: true })
             .first()
-            .waitFor({ timeout: 20000 });
+            .waitFor();
           await expectNoneShown(page, road.emptyTexts);
-          await page.getByText(LOADING).locator('visible=true').first().waitFor({ state: 'detached', timeout: 20000 });
+          await page.getByText(LOADING).locator('visible=true').first().waitFor({ state: 'detached' });
         } finally {
           await context.close();
         }
@@ -59,7 +59,7 @@ for (const road of roads) {
       const context = await newContext();
       try {
         const page = await road.open(context);
-        await page.getByText(road.emptyAnswer.shows, { exact: true }).first().waitFor({ timeout: 20000 });
+        await page.getByText(road.emptyAnswer.shows, { exact: true }).first().waitFor();
       } finally {
         await context.close();
       }

@@ -33,7 +33,7 @@ test('the page names the sandbox in its content security policy, which blocks no
   try {
     await recordPolicyViolations(context);
     const page = await openApp(context);
-    await page.getByText('Sign in to your Veltrona Account').waitFor({ timeout: 30000 });
+    await page.getByText('Sign in to your Veltrona Account').waitFor();
     const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
     const connect = policy.split('; ').find((d) => d.startsWith('connect-src ')) ?? '';
     assert.ok(connect.split(' ').includes(new URL(SANDBOX_URL).origin), connect);

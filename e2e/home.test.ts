@@ -54,7 +54,7 @@ async function homeAnswer(token: string, name = 'gethomeData'): Promise<Record<s
 
 /** Waits until the screen `route` is in front; where it is still a placeholder, its parameters must match. */
 async function expectRoute(page: Page, route: string, params?: unknown): Promise<void> {
-  await page.waitForURL((url) => new URL(url).pathname === `/${pathOf(route)}`, { timeout: 15000 });
+  await page.waitForURL((url) => new URL(url).pathname === `/${pathOf(route)}`);
   const placeholder = page.getByTestId(`placeholder-${route}`);
   if (params !== undefined && (await placeholder.count()) > 0) {
     const shown = JSON.parse(await placeholder.last().getByTestId('route-params').innerText()) as unknown;
@@ -64,7 +64,7 @@ async function expectRoute(page: Page, route: string, params?: unknown): Promise
 
 async function backHome(page: Page): Promise<void> {
   await page.goBack();
-  await page.waitForURL((url) => new URL(url).pathname === '/', { timeout: 15000 });
+  await page.waitForURL((url) => new URL(url).pathname === '/');
 }
 
 const greeting = (page: Page) => text(page, `Hello ${ACCOUNTS.returning.name.split(' ')[0]},`);
@@ -78,7 +78,7 @@ test('the returning customer: greeting, boxes, badge and the four settings', asy
   const answer = await homeAnswer(keys.new_access_token ?? '');
   const appliances = (answer.customer_products as unknown[]).length;
   await withHome(async (page) => {
-    await greeting(page).waitFor({ timeout: 30000 });
+    await greeting(page).waitFor();
     await text(page, String(appliances)).first().waitFor();
     assert.ok((await text(page, 'You have').count()) >= 2);
     await text(page, appliances > 1 ? 'Appliances' : 'Appliance')
@@ -105,7 +105,7 @@ test('no open service requests: "Everything looks good!"', async () => {
   });
   await withHome(
     async (page) => {
-      await text(page, 'Everything looks good!').waitFor({ timeout: 30000 });
+      await text(page, 'Everything looks good!').waitFor();
       await text(page, 'No open service requests.').waitFor();
       await page.getByTestId('box-service').click();
       await expectRoute(page, 'ServiceRequest', {});
@@ -119,7 +119,7 @@ test('the popup shows once; its tap opens the offer terms; back from "Offers" re
   await withHome(
     async (page) => {
       const offer = button(page, 'Offer');
-      await offer.waitFor({ timeout: 30000 });
+      await offer.waitFor();
       await offer.click();
       await page.getByTestId('offer-terms').waitFor();
       await page.getByTitle('Offer terms').waitFor();
@@ -145,7 +145,7 @@ test('boxes and cards open the plans and the service request with their paramete
   const answer = await homeAnswer(keys.new_access_token ?? '');
   const first = (answer.customer_products as Record<string, unknown>[])[0] ?? {};
   await withHome(async (page) => {
-    await greeting(page).waitFor({ timeout: 30000 });
+    await greeting(page).waitFor();
     await text(page, 'Buy AMC').click();
     await expectRoute(page, 'AmcPlans', {});
     await backHome(page);
@@ -160,7 +160,7 @@ test('boxes and cards open the plans and the service request with their paramete
 test('a heart: one alert with the sandbox message, then a filled heart', async () => {
   await withHome(
     async (page) => {
-      await text(page, 'Recommended Accessories').waitFor({ timeout: 30000 });
+      await text(page, 'Recommended Accessories').waitFor();
       const hearts = page.getByTestId('wishlist-heart');
       const glyph = (i: number) => hearts.nth(i).textContent();
       assert.notEqual(await glyph(0), await glyph(1));
@@ -184,7 +184,7 @@ test('the banner "accessories?product_group_id=3&product_type_id=5" opens the ac
   await withHome(
     async (page) => {
       const banner = page.getByLabel('Banner 1 of 2').first();
-      await banner.waitFor({ timeout: 30000 });
+      await banner.waitFor();
       await banner.click();
       await expectRoute(page, 'AccessoriesHome', { product_type_name: '5', product_group_id: '3' });
     },
@@ -199,7 +199,7 @@ const tap = (page: Page, data: Record<string, string>) =>
 test('a tapped push "cart" opens MyCart and both keys go; "accessoriesList" redirects first', async () => {
   await withHome(
     async (page) => {
-      await greeting(page).waitFor({ timeout: 30000 });
+      await greeting(page).waitFor();
       // A message without an id of its own names no screen: the shell opens the home tab with it.
       await tap(page, { title: 'Cart', body: 'Your cart', identifier: 'cart', notification_id: '' });
       await expectRoute(page, 'MyCart');
@@ -210,7 +210,7 @@ test('a tapped push "cart" opens MyCart and both keys go; "accessoriesList" redi
       assert.equal(await storedItem(page, 'pushTapDataToDeeplink'), null);
 
       await page.goto(APP_URL + '/');
-      await greeting(page).waitFor({ timeout: 30000 });
+      await greeting(page).waitFor();
       await tap(page, { title: 'Accessories', body: 'New', identifier: 'accessoriesList', notification_id: '' });
       await text(page, 'You are being navigated to a third party page.').waitFor();
       // The home tab shows the message it was opened with, once.
@@ -235,7 +235,7 @@ test('a cold-start message naming no screen: one alert with its title and body',
     const page = await context.newPage();
     await page.goto(APP_URL + '/');
     const dialog = page.getByRole('alertdialog');
-    await dialog.waitFor({ timeout: 30000 });
+    await dialog.waitFor();
     await dialog.getByText('Welcome back', { exact: true }).waitFor();
     await dialog.getByText('New offers are waiting', { exact: true }).waitFor();
     await button(page, 'OK').click();
@@ -253,10 +253,10 @@ test('consent "0" opens the consent screen; after CONTINUE the tab stores the co
   const userData = JSON.parse(keys.userData ?? '{}') as Record<string, unknown>;
   keys.userData = JSON.stringify({ ...userData, name: 'Meera Nair', pincode: '560001' });
   await withHome(async (page) => {
-    await button(page, 'CONTINUE').waitFor({ timeout: 30000 });
+    await button(page, 'CONTINUE').waitFor();
     assert.equal(await storedItem(page, 'consentStatus'), '0');
     await button(page, 'CONTINUE').click();
-    await text(page, 'Hello Meera,').waitFor({ timeout: 20000 });
+    await text(page, 'Hello Meera,').waitFor();
     const deadline = Date.now() + 10000;
     while ((await storedItem(page, 'consentStatus')) !== '1' && Date.now() < deadline) await page.waitForTimeout(200);
     assert.equal(await storedItem(page, 'consentStatus'), '1');
@@ -302,7 +302,7 @@ test('an account without appliances reviews the found products, sends the choice
   await withHome(
     async (page) => {
       const window = page.getByTestId('previous-products');
-      await window.getByText('SELECT YOUR PRODUCT', { exact: true }).waitFor({ timeout: 30000 });
+      await window.getByText('SELECT YOUR PRODUCT', { exact: true }).waitFor();
       await window.getByText('WASHING MACHINE', { exact: true }).first().waitFor();
       await button(page, 'ACCEPT').click();
       await button(page, 'DELETE').click();
@@ -316,7 +316,7 @@ test('an account without appliances reviews the found products, sends the choice
       const sent = await waitForRequest('customerFinalProduct');
       assert.deepEqual(sent.body, { accepted_product: '[9101,9103]', rejected_product: '[9102]' });
       await greeting(page).or(text(page, 'Hello Dev,')).first().waitFor();
-      await text(page, 'washing machine').first().waitFor({ timeout: 15000 });
+      await text(page, 'washing machine').first().waitFor();
       await text(page, 'microwave oven').first().waitFor();
       assert.equal(await storedItem(page, 'previous_products_checked'), 'true');
     },
@@ -327,7 +327,7 @@ test('an account without appliances reviews the found products, sends the choice
 test('the header: the bell, the search and the cart sit at its right edge', async () => {
   await withHome(
     async (page) => {
-      await greeting(page).waitFor({ timeout: 30000 });
+      await greeting(page).waitFor();
       const row = page.getByTestId('header-row').filter({ has: page.getByTestId('home-cart') });
       const rowBox = await row.boundingBox();
       const cartBox = await page.getByTestId('home-cart').boundingBox();
@@ -361,11 +361,11 @@ test('the banner "premium_services" opens the configured premium-services page i
       }),
     );
     const banner = page.getByLabel('Banner 1 of 1').first();
-    await banner.waitFor({ timeout: 30000 });
+    await banner.waitFor();
     await banner.click();
     await expectRoute(page, 'TncScreen');
     const frame = page.frameLocator('iframe[title="PREMIUM SERVICE"]');
-    await frame.getByText('Priority visits by our own engineers.', { exact: true }).waitFor({ timeout: 15000 });
+    await frame.getByText('Priority visits by our own engineers.', { exact: true }).waitFor();
     await button(page, 'Close').click();
     await greeting(page).waitFor();
   }, keys);

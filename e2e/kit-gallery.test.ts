@@ -14,6 +14,7 @@ import {
   openApp,
   policyViolations,
   recordPolicyViolations,
+  WAIT_MS,
 } from './support';
 
 const PARAGRAPH = 'The kit gallery web view grows to the height of this paragraph.';
@@ -31,7 +32,7 @@ before(async () => {
   await recordPolicyViolations(context);
   page = await openApp(context, '/kit-gallery');
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.getByText('Kit gallery', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('Kit gallery', { exact: true }).waitFor();
 });
 
 after(async () => {
@@ -59,7 +60,7 @@ test('the PDF is drawn into a canvas, with its text beside it', async () => {
   await page.waitForFunction(
     (sel) => document.querySelector(`${sel} [data-pdf-text]`)?.textContent?.includes('Warranty certificate'),
     pdf,
-    { timeout: 20000 },
+    { timeout: WAIT_MS },
   );
   assert.equal(await page.getByTestId('kit-pdf-state').textContent(), 'PDF loaded: 1 page');
   assert.ok((await inkedPixels(`${pdf} canvas`)) > 1000, 'the canvas is blank');
@@ -84,7 +85,7 @@ test('the PDF viewer window shows the document and closes with "CLOSE"', async (
       return texts.length === 2 && texts.every((node) => node.textContent?.includes('Warranty certificate'));
     },
     null,
-    { timeout: 20000 },
+    { timeout: WAIT_MS },
   );
   assert.equal(await page.getByRole('alertdialog').count(), 0);
   await close.click();
@@ -98,7 +99,7 @@ test('a PDF that cannot be read gives "Cannot render PDF" above the viewer windo
   try {
     await page.getByRole('button', { name: 'Open PDF viewer' }).click();
     const dialog = page.getByRole('alertdialog');
-    await dialog.getByText('Cannot render PDF').waitFor({ timeout: 20000 });
+    await dialog.getByText('Cannot render PDF').waitFor();
     // Drawn above the viewer: what lies at the centre of its button is the button.
     const ok = dialog.getByRole('button', { name: 'OK' });
     const box = await ok.boundingBox();
@@ -134,7 +135,7 @@ test('the carousel shows its three images and moves with its page dots', async (
       return all.length === 3 && all.every((img) => img.complete && img.naturalWidth > 0);
     },
     images,
-    { timeout: 20000 },
+    { timeout: WAIT_MS },
   );
   const dots = page.getByRole('button', { name: /^Show image \d$/ });
   assert.equal(await dots.count(), 3);

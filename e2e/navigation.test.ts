@@ -43,7 +43,7 @@ async function openMenu(page: Page) {
 }
 
 /** Waits until the address shows the screen's path. */
-const at = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
+const at = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
 
 const menuEntry = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
@@ -75,7 +75,7 @@ test('with consent every menu entry opens its screen and closes the menu', async
         actionsOpen = true;
       }
       await menuEntry(page, label).click();
-      await page.waitForURL((url) => url.pathname === path, { timeout: 5000 });
+      await page.waitForURL((url) => url.pathname === path);
       await page.getByRole('button', { name: 'LOGOUT' }).waitFor({ state: 'hidden' });
       // Back to the tabs, whose menu button is always there.
       if (path !== '/') {
@@ -97,7 +97,7 @@ test('without consent the menu entries open the consent screen', async () => {
     for (const label of ['My Cart', 'Support']) {
       await openMenu(page);
       await menuEntry(page, label).click();
-      await page.waitForURL('**/consent-screen', { timeout: 5000 });
+      await page.waitForURL('**/consent-screen');
       await page.getByRole('button', { name: 'LOGOUT' }).waitFor({ state: 'hidden' });
       await page.goBack();
       await page.waitForURL((url) => url.pathname === '/');
@@ -190,7 +190,7 @@ test('LOGOUT returns to the sign-in and removes exactly the sign-in keys', async
     await at(page, '/');
     await openMenu(page);
     await page.getByRole('button', { name: 'LOGOUT' }).click();
-    await page.waitForURL('**/login', { timeout: 10000 });
+    await page.waitForURL('**/login');
     const stored = await readStore(page);
     for (const key of [
       'new_access_token',
@@ -213,7 +213,7 @@ test('LOGOUT returns to the sign-in and removes exactly the sign-in keys', async
     // left the app for the page before it: come back to the app, then reload.
     if (!page.url().startsWith(APP_URL)) await page.goForward();
     await page.reload();
-    await page.waitForURL('**/login', { timeout: 20000 });
+    await page.waitForURL('**/login');
   } finally {
     await context.close();
   }

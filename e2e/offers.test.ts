@@ -33,7 +33,7 @@ const pathOf = (routeName: string) =>
     .toLowerCase();
 
 async function expectRoute(page: Page, route: string, params?: unknown): Promise<void> {
-  await page.waitForURL((url) => new URL(url).pathname === `/${pathOf(route)}`, { timeout: 15000 });
+  await page.waitForURL((url) => new URL(url).pathname === `/${pathOf(route)}`);
   const placeholder = page.getByTestId(`placeholder-${route}`);
   if (params !== undefined && (await placeholder.count()) > 0) {
     assert.deepEqual(JSON.parse(await placeholder.last().getByTestId('route-params').innerText()), params);
@@ -41,12 +41,12 @@ async function expectRoute(page: Page, route: string, params?: unknown): Promise
 }
 
 async function openOffersTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /Offers/ }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: /Offers/ }).click();
 }
 
 /** Waits until the app has stored `value` under `key`. */
 async function waitForStored(page: Page, key: string, value: string): Promise<void> {
-  await page.waitForFunction(([k, v]) => localStorage.getItem(k) === v, [key, value] as const, { timeout: 15000 });
+  await page.waitForFunction(([k, v]) => localStorage.getItem(k) === v, [key, value] as const);
 }
 
 const visibleCards = (page: Page) => page.getByTestId('offer-card').locator('visible=true');
@@ -160,7 +160,7 @@ test('the home banner "offers?offer_id=4" opens that offer; an unknown id the no
   await withApp(
     async (page) => {
       const banner = page.getByLabel('Banner 2 of 2').first();
-      await banner.waitFor({ timeout: 30000 });
+      await banner.waitFor();
       await banner.click();
       await page.getByRole('heading', { name: 'Filter cartridges at 20% off' }).waitFor();
       await page.goBack();

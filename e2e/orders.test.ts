@@ -38,7 +38,7 @@ test('the periods, the cards and an opened order', async () => {
     for (const chip of ['Recent Orders', 'Last 6 Months', 'Last 12 Months', 'All Orders'])
       await button(page, chip).waitFor();
     const recent = page.getByTestId('order-VEL61001');
-    await recent.waitFor({ timeout: 15000 });
+    await recent.waitFor();
     const first = (await requestsTo('getCustomerOrder'))[0];
     assert.deepEqual(first?.query, { month: '1' });
     await recent.getByText('Order Id: VEL61001').waitFor();
@@ -85,7 +85,7 @@ test('the periods, the cards and an opened order', async () => {
 test('an offline answer to a chip alerts and keeps the previous period’s orders', async () => {
   await run({ consentStatus: '1' }, async (page) => {
     await openOrders(page);
-    await page.getByTestId('order-VEL61001').waitFor({ timeout: 15000 });
+    await page.getByTestId('order-VEL61001').waitFor();
     await sandbox.override({ endpoint: 'getCustomerOrder', status: 30, times: 1 });
     await button(page, 'Last 12 Months').click();
     await page.getByRole('alertdialog').waitFor();
@@ -101,7 +101,7 @@ test('without consent the screen opens the consent screen and asks for nothing',
     await page.evaluate(() => localStorage.setItem('consentStatus', '2'));
     await page.getByRole('button', { name: 'Open menu' }).last().click();
     await button(page, 'My Orders').click();
-    await page.waitForURL('**/consent-screen', { timeout: 10000 });
+    await page.waitForURL('**/consent-screen');
     assert.equal((await requestsTo('getCustomerOrder')).length, 0);
   });
 });

@@ -33,11 +33,11 @@ async function openPlans(who: { mobile: string; otp: number } = CUSTOMERS.return
   const page = await openAt(context);
   if (asked) {
     // A customer never asked for a referral code is asked first.
-    await page.getByText('DO YOU HAVE ANY REFERRAL CODE?', { exact: true }).waitFor({ timeout: 30000 });
+    await page.getByText('DO YOU HAVE ANY REFERRAL CODE?', { exact: true }).waitFor();
     await page.getByText('Skip', { exact: true }).click();
   }
   await openMenuEntry(page, 'My AMC');
-  await heading(page, 'AMC PLANS').waitFor({ timeout: 30000 });
+  await heading(page, 'AMC PLANS').waitFor();
   return page;
 }
 
@@ -45,7 +45,7 @@ test('the cards from the side menu, a plan bought, the terms and the brochure', 
   try {
     const page = await openPlans();
     const fridge = card(page, 7001);
-    await fridge.getByText('FROSTFREE 260L', { exact: true }).waitFor({ timeout: 20000 });
+    await fridge.getByText('FROSTFREE 260L', { exact: true }).waitFor();
     const [asked] = await requestsTo('getCustomerAmcItems');
     assert.deepEqual(asked?.query, { customer_product_id: '' });
     for (const text of [
@@ -74,18 +74,18 @@ test('the cards from the side menu, a plan bought, the terms and the brochure', 
       .locator('iframe')
       .contentFrame()
       .getByText('AMC and Extended Warranty Terms', { exact: true })
-      .waitFor({ timeout: 20000 });
+      .waitFor();
     await page.getByTestId('plan-terms').getByRole('button', { name: 'Close' }).click();
 
     await button(page, 'All Plans').click();
-    await page.getByTestId('brochure-spinner').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('brochure-spinner').waitFor({ state: 'detached' });
     await heading(page, 'AMC PLANS').last().waitFor();
     assert.equal((await requestsTo('getEwcItems')).length, 1);
     await page.getByRole('button', { name: 'Back' }).last().click();
 
     await fridge.getByRole('radio', { name: '2 YEAR ₹ 2750.50' }).click();
     await fridge.getByText('BUY NOW', { exact: true }).click();
-    await heading(page, 'MY CART').waitFor({ timeout: 20000 });
+    await heading(page, 'MY CART').waitFor();
     const [added] = await requestsTo('addToCart');
     const item = JSON.parse(String((added?.body as { cart_data: string }).cart_data)) as Record<string, unknown>;
     assert.equal(item.item_type, 'amc');
@@ -104,9 +104,9 @@ test('a washing machine without gst sends 0', async () => {
   try {
     const page = await openPlans();
     const washer = card(page, 7002);
-    await washer.getByRole('radio', { name: '4 YEAR ₹ 4999.00' }).click({ timeout: 20000 });
+    await washer.getByRole('radio', { name: '4 YEAR ₹ 4999.00' }).click();
     await washer.getByText('ADD TO CART', { exact: true }).click();
-    await heading(page, 'MY CART').waitFor({ timeout: 20000 });
+    await heading(page, 'MY CART').waitFor();
     const [added] = await requestsTo('addToCart');
     const item = JSON.parse(String((added?.body as { cart_data: string }).cart_data)) as Record<string, unknown>;
     assert.equal(item.gst, 0);

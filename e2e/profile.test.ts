@@ -29,7 +29,7 @@ const field = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openProfileView(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
   await button(page, 'My Profile').click();
   await page.getByText('PERSONAL INFORMATION', { exact: true }).waitFor();
 }

@@ -69,7 +69,7 @@ test('a tapped "Products" push opens ProductDetails with its parameters and reco
     await homeReloadFails();
     await tap(page, PRODUCT_PUSH);
     // The product page asks the service for the product the message names.
-    await page.waitForURL((url) => url.pathname === '/product-details', { timeout: 5000 });
+    await page.waitForURL((url) => url.pathname === '/product-details');
     const view = await waitForEndpoint('productView', 10000);
     assert.equal(view.query.product_id, '42');
     const stored = await readStore(page);
@@ -107,7 +107,7 @@ test('without consent a tapped push opens the consent screen, and still records 
     await optedOutAtTheService();
     const page = await openSignedIn({ consentStatus: '0' });
     await tap(page, PRODUCT_PUSH);
-    await page.waitForURL('**/consent-screen', { timeout: 5000 });
+    await page.waitForURL('**/consent-screen');
     assert.ok((await readStore(page)).pushTapDataToDeeplink);
   } finally {
     await context.close();
@@ -117,7 +117,7 @@ test('without consent a tapped push opens the consent screen, and still records 
 test('a tap on the sign-in screens opens nothing but is recorded', async () => {
   try {
     const page = await openAt(context);
-    await page.waitForURL('**/login', { timeout: 20000 });
+    await page.waitForURL('**/login');
     await tap(page, PRODUCT_PUSH);
     await page.waitForTimeout(500);
     assert.equal(new URL(page.url()).pathname, '/login');

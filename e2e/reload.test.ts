@@ -21,7 +21,7 @@ const newContext = sharedPhoneBrowser();
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const pathIs = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
+const pathIs = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
 before(async () => {
@@ -33,7 +33,7 @@ const signedIn = async (run: (page: Page) => Promise<void>) =>
   withAppPage(newContext, run, { seed: await serviceProfileKeys() });
 
 async function openMenuEntry(page: Page, entry: string, inActions = false): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
   if (inActions) await button(page, 'My Actions').click();
   await button(page, entry).click();
 }
@@ -44,10 +44,10 @@ for (const tab of [
 ]) {
   test(`a reload on the ${tab.name} tab comes back to that tab`, async () => {
     await signedIn(async (page) => {
-      await page.getByRole('tab', { name: new RegExp(tab.name) }).click({ timeout: 30000 });
+      await page.getByRole('tab', { name: new RegExp(tab.name) }).click();
       await pathIs(page, tab.path);
       await page.reload();
-      await page.getByRole('tab', { name: new RegExp(tab.name), selected: true }).waitFor({ timeout: 30000 });
+      await page.getByRole('tab', { name: new RegExp(tab.name), selected: true }).waitFor();
       if (tab.sign) await text(page, tab.sign).waitFor();
       assert.equal(pathname(page), tab.path);
       // The other tabs are still a tap away.
@@ -65,10 +65,10 @@ for (const screen of [
   test(`a reload on ${screen.path} comes back to it, with the tabs under it`, async () => {
     await signedIn(async (page) => {
       await openMenuEntry(page, screen.entry, screen.inActions);
-      await text(page, screen.sign).first().waitFor({ timeout: 20000 });
+      await text(page, screen.sign).first().waitFor();
       await pathIs(page, screen.path);
       await page.reload();
-      await text(page, screen.sign).first().waitFor({ timeout: 30000 });
+      await text(page, screen.sign).first().waitFor();
       assert.equal(pathname(page), screen.path);
       await button(page, 'Back').first().click();
       await pathIs(page, '/');
@@ -81,7 +81,7 @@ test('an address typed in opens the cart', async () => {
   await withAppPage(
     newContext,
     async (page) => {
-      await text(page, 'MY CART').waitFor({ timeout: 30000 });
+      await text(page, 'MY CART').waitFor();
       assert.equal(pathname(page), '/my-cart');
     },
     { seed: await serviceProfileKeys(), path: '/my-cart' },
@@ -90,15 +90,15 @@ test('an address typed in opens the cart', async () => {
 
 test('a product list comes back with its group; a product opened from it lands on the list', async () => {
   await signedIn(async (page) => {
-    await page.getByRole('tab', { name: /E-Shop/ }).click({ timeout: 30000 });
-    await button(page, 'REFRIGERATORS').click({ timeout: 20000 });
+    await page.getByRole('tab', { name: /E-Shop/ }).click();
+    await button(page, 'REFRIGERATORS').click();
     await pathIs(page, '/product-list-new');
     await text(page, 'FrostFree 260L').waitFor();
     assert.equal(new URL(page.url()).searchParams.get('product_group_id'), '3');
 
     const before = (await requestsTo('productListing')).length;
     await page.reload();
-    await text(page, 'FrostFree 260L').waitFor({ timeout: 30000 });
+    await text(page, 'FrostFree 260L').waitFor();
     await page.getByTestId('header-row').filter({ visible: true }).getByText('REFRIGERATORS').waitFor();
     await waitForEndpoint('productListing');
     const listings = await requestsTo('productListing');
@@ -110,7 +110,7 @@ test('a product list comes back with its group; a product opened from it lands o
     await pathIs(page, '/product-details');
     await text(page, 'PRODUCT DETAIL').filter({ visible: true }).waitFor();
     await page.reload();
-    await text(page, 'FrostFree 260L').waitFor({ timeout: 30000 });
+    await text(page, 'FrostFree 260L').waitFor();
     assert.equal(pathname(page), '/product-list-new');
     assert.equal(new URL(page.url()).searchParams.get('product_group_id'), '3');
   });
@@ -121,7 +121,7 @@ test('the support page is shown under its own address, in the app’s face', asy
     await openMenuEntry(page, 'Support');
     const frame = page.frameLocator('iframe[title="Support"]');
     const paragraph = frame.getByText('Our customer care team is available', { exact: false });
-    await paragraph.waitFor({ timeout: 20000 });
+    await paragraph.waitFor();
     const frameOfPage = await (await paragraph.elementHandle())?.ownerFrame();
     assert.ok(frameOfPage);
     // The app's font file is fetched into the page's frame and used.
@@ -143,10 +143,10 @@ test('the support page is shown under its own address, in the app’s face', asy
 
 test('an offer’s description from the service is drawn in the app’s face too', async () => {
   await signedIn(async (page) => {
-    await page.getByRole('tab', { name: /Offers/ }).click({ timeout: 30000 });
-    await page.getByTestId('offer-card').locator('visible=true').first().click({ timeout: 20000 });
+    await page.getByRole('tab', { name: /Offers/ }).click();
+    await page.getByTestId('offer-card').locator('visible=true').first().click();
     const body = page.frameLocator('iframe').last().locator('body');
-    await body.locator('p, li, div, span').first().waitFor({ timeout: 20000 });
+    await body.locator('p, li, div, span').first().waitFor();
     const frameOfPage = await (await body.elementHandle())?.ownerFrame();
     assert.ok(frameOfPage);
     await frameOfPage.waitForFunction(() =>

@@ -23,7 +23,7 @@ const title = (page: Page, text: string) =>
 
 async function openForm(page: Page): Promise<void> {
   await page.getByTestId('appliance-card-501').first().getByRole('button', { name: 'Set reminder' }).click();
-  await title(page, 'SET REMINDER').waitFor({ timeout: 20000 });
+  await title(page, 'SET REMINDER').waitFor();
 }
 
 /** Picks a day on the open date page, moving on a month when it lies in the next one. */
@@ -42,7 +42,7 @@ test('set from the list, listed, edited and deleted', async () => {
     const { keys } = await signInAs(CUSTOMERS.returning);
     const page = await openAppliances(context, keys);
     await openMenuEntry(page, 'Reminders');
-    await title(page, 'REMINDERS').waitFor({ timeout: 20000 });
+    await title(page, 'REMINDERS').waitFor();
     await page.getByText('No reminders created yet.', { exact: true }).waitFor();
     await openMenuEntry(page, 'My Appliances');
     await routeShown(page, 'My Appliance');
@@ -82,7 +82,7 @@ test('set from the list, listed, edited and deleted', async () => {
 
     await openMenuEntry(page, 'Reminders');
     const card = page.getByText('WASHING MACHINE', { exact: true }).last();
-    await card.waitFor({ timeout: 20000 });
+    await card.waitFor();
     await page.getByText('Reminder Category:', { exact: true }).waitFor();
     await page.getByText('Note: ', { exact: true }).waitFor();
     await card.click();
@@ -98,7 +98,7 @@ test('set from the list, listed, edited and deleted', async () => {
 
     await page.getByText('WASHING MACHINE', { exact: true }).last().click();
     await button(page, 'Delete').click();
-    await page.getByText('No reminders created yet.', { exact: true }).waitFor({ timeout: 20000 });
+    await page.getByText('No reminders created yet.', { exact: true }).waitFor();
   } finally {
     await context.close();
   }

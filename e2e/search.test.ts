@@ -28,9 +28,9 @@ async function waitForRoute(page: Page, name: string): Promise<{ name?: string; 
 }
 
 async function openSearchFromList(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /E-Shop/ }).click({ timeout: 30000 });
-  await page.getByRole('button', { name: 'REFRIGERATORS', exact: true }).click({ timeout: 20000 });
-  await visibleText(page, 'FrostFree 260L').waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: /E-Shop/ }).click();
+  await page.getByRole('button', { name: 'REFRIGERATORS', exact: true }).click();
+  await visibleText(page, 'FrostFree 260L').waitFor();
   await header(page).getByRole('button', { name: 'Search' }).click();
   await waitForRoute(page, 'Search');
 }
@@ -79,8 +79,8 @@ test('from the E-Shop tab the search field keeps its text clear of its left edge
   await withAppPage(
     newContext,
     async (page) => {
-      await page.getByRole('tab', { name: /E-Shop/ }).click({ timeout: 30000 });
-      await page.getByText('WASHING MACHINES', { exact: true }).waitFor({ timeout: 20000 });
+      await page.getByRole('tab', { name: /E-Shop/ }).click();
+      await page.getByText('WASHING MACHINES', { exact: true }).waitFor();
       await header(page).getByRole('button', { name: 'Search' }).click();
       await waitForRoute(page, 'Search');
       const field = page.getByPlaceholder('Search here...').filter({ visible: true });

@@ -25,7 +25,7 @@ async function signedIn(): Promise<Page> {
 }
 
 async function openMenuEntry(page: Page, entry: string, inActions: boolean): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
   if (inActions) await button(page, 'My Actions').click();
   await button(page, entry).click();
 }
@@ -33,7 +33,7 @@ async function openMenuEntry(page: Page, entry: string, inActions: boolean): Pro
 async function openPicker(): Promise<Page> {
   const page = await signedIn();
   await openMenuEntry(page, 'Request Service', true);
-  await page.getByText('You may raise any service request for your products').waitFor({ timeout: 20000 });
+  await page.getByText('You may raise any service request for your products').waitFor();
   return page;
 }
 
@@ -193,12 +193,12 @@ test('the appliance list card’s and the detail’s "Request Service" open the 
     await openMenuEntry(page, 'My Appliances', false);
     // The washing machine's own card: the attention carousel is drawn after the list, so the
     // first such button on the page may still be a pending appliance's, which does nothing.
-    await button(page.getByTestId('appliance-card-501').first(), 'Request Service').click({ timeout: 20000 });
+    await button(page.getByTestId('appliance-card-501').first(), 'Request Service').click();
     await page.getByText('Model No: WM-7010').waitFor();
     await page.goBack();
 
     await page.getByRole('link').filter({ hasText: 'front load' }).first().click();
-    await button(page, 'Request Service').first().click({ timeout: 20000 });
+    await button(page, 'Request Service').first().click();
     await page.getByText('Model No: WM-7010').waitFor();
   } finally {
     await context.close();

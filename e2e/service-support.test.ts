@@ -19,7 +19,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function openFromMenu(entry: string): Promise<Page> {
   await seedStore(context, await signedInKeys({ consentStatus: '1' }));
   const page = await openAt(context);
-  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
   await button(page, entry).click();
   return page;
 }
@@ -46,7 +46,7 @@ const countlyEvents = (page: Page) =>
 test('feedback: the checks in order, a full stop refused, then sent with its event', async () => {
   try {
     const page = await openFromMenu('Feedback');
-    await page.getByText('Category*', { exact: true }).waitFor({ timeout: 20000 });
+    await page.getByText('Category*', { exact: true }).waitFor();
     const send = button(page, 'Send');
     await send.click();
     await closeAlert(page, 'Please select a category.');
@@ -82,9 +82,9 @@ test('feedback: the checks in order, a full stop refused, then sent with its eve
 test('support: the page in the frame, its first link without an address, clicks doing nothing', async () => {
   try {
     const page = await openFromMenu('Support');
-    await page.getByText('Support', { exact: true }).first().waitFor({ timeout: 20000 });
+    await page.getByText('Support', { exact: true }).first().waitFor();
     const frame = page.frameLocator('iframe[title="Support"]');
-    await frame.getByText('Our customer care team is available', { exact: false }).waitFor({ timeout: 20000 });
+    await frame.getByText('Our customer care team is available', { exact: false }).waitFor();
     await frame.getByText('Spare parts and accessories', { exact: false }).waitFor();
     const links = frame.locator('a');
     assert.equal(await links.first().getAttribute('href'), null);

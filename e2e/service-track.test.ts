@@ -26,12 +26,12 @@ async function openTracking(): Promise<Page> {
   await seedStore(context, await signedInKeys({ consentStatus: '1' }));
   const page = await openAt(context);
   await openMenuEntry(page, 'Track Service');
-  await page.getByText('TRACK AND TRACE YOUR REQUESTS').waitFor({ timeout: 20000 });
+  await page.getByText('TRACK AND TRACE YOUR REQUESTS').waitFor();
   return page;
 }
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
   await button(page, 'My Actions').click();
   await button(page, entry).click();
 }
@@ -137,13 +137,13 @@ test('offline: the message and "Tap to reload"; a tap still offline hides it for
       .first()
       .waitFor();
     await button(page, 'Track Service').click();
-    await page.getByText('Please make sure you are connected to internet.').first().waitFor({ timeout: 10000 });
+    await page.getByText('Please make sure you are connected to internet.').first().waitFor();
     const reload = page.getByText('Tap to reload');
     await reload.waitFor();
     await reload.click();
     await reload.waitFor({ state: 'detached' });
     const hiddenAt = Date.now();
-    await reload.waitFor({ timeout: 15000 });
+    await reload.waitFor();
     assert.ok(Date.now() - hiddenAt >= 9000, 'the offer came back after about 10 seconds');
   } finally {
     await context.close();

@@ -22,13 +22,13 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const visible = (page: Page, value: string) => text(page, value).filter({ visible: true });
 
 async function expectRoute(page: Page, route: string): Promise<void> {
-  await page.waitForURL((url) => new URL(url).pathname === `/${pathOf(route)}`, { timeout: 15000 });
+  await page.waitForURL((url) => new URL(url).pathname === `/${pathOf(route)}`);
 }
 
 /** From the E-Shop tab's recommendations to a product's page. */
 async function openProduct(page: Page, card: string): Promise<void> {
-  await page.getByRole('tab', { name: /E-Shop/ }).click({ timeout: 30000 });
-  await button(page, card).first().click({ timeout: 20000 });
+  await page.getByRole('tab', { name: /E-Shop/ }).click();
+  await button(page, card).first().click();
   await expectRoute(page, 'ProductDetails');
   await visible(page, 'PRODUCT DETAIL').waitFor();
 }
@@ -168,7 +168,7 @@ test('reviews: the list and its range, the form\u2019s checks, the thank-you pag
       });
       await button(page, 'CONTINUE SHOPPING').filter({ visible: true }).click();
       await page.getByRole('tab', { name: /E-Shop/ }).waitFor();
-      await page.waitForURL((url) => !new URL(url).pathname.includes('review'), { timeout: 15000 });
+      await page.waitForURL((url) => !new URL(url).pathname.includes('review'));
 
       await openProduct(page, 'FrostFree 260L VRF-260');
       await visible(page, '13 Reviews').click();

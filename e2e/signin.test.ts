@@ -74,7 +74,7 @@ describe('customer sign-in', () => {
       // The app is up; the home tab opens the chosen screen over its tabs at once, hiding them.
       await page.getByRole('tab', { name: /My Veltrona/, includeHidden: true }).waitFor({ state: 'attached' });
       // The choice is stored for the home tab, which opens that screen and forgets it.
-      await page.waitForURL((url) => url.pathname === '/service-request', { timeout: 20000 });
+      await page.waitForURL((url) => url.pathname === '/service-request');
       const identities = await page.evaluate(
         () =>
           (globalThis as unknown as { __zentolioAnalytics: { identities: string[] } }).__zentolioAnalytics.identities,
@@ -185,7 +185,7 @@ describe('customer sign-in', () => {
 
 test('"T&Cs" and "Privacy Policy" show the documents site pages in the viewer', async () => {
   await withApp(async (page) => {
-    await page.getByText('Sign in to your Veltrona Account').waitFor({ timeout: 30000 });
+    await page.getByText('Sign in to your Veltrona Account').waitFor();
     for (const [link, heading, file] of [
       ['T&Cs', 'Terms and Conditions', 'terms-and-condition.html'],
       ['Privacy Policy', 'Privacy Policy', 'privacy-policy.html'],
@@ -203,7 +203,7 @@ test('"T&Cs" and "Privacy Policy" show the documents site pages in the viewer', 
 
 describe('partner sign-in', () => {
   async function openPartner(page: Page): Promise<void> {
-    await page.getByRole('button', { name: 'Login as a Business User' }).click({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Login as a Business User' }).click();
     await page.getByText('PARTNER LOGIN').waitFor();
     await page.getByLabel('Email Address*').fill(PARTNER.email);
     await page.getByLabel('Site code*').fill(PARTNER.siteCode);

@@ -107,7 +107,7 @@ export const sandbox = {
 };
 
 /** Waits until the sandbox has received a request whose path ends with `name`. */
-export async function waitForRequest(name: string, timeoutMs = 10000): Promise<LoggedRequest> {
+export async function waitForRequest(name: string, timeoutMs = WAIT_MS): Promise<LoggedRequest> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const hit = (await sandbox.log()).find((r) => r.path.endsWith(`/${name}`));
@@ -322,7 +322,7 @@ export async function requestsTo(endpoint: string): Promise<LoggedRequest[]> {
 }
 
 /** Waits for a request to the endpoint and yields it. */
-export async function waitForEndpoint(endpoint: string, timeoutMs = 20000): Promise<SandboxLogEntry> {
+export async function waitForEndpoint(endpoint: string, timeoutMs = WAIT_MS): Promise<SandboxLogEntry> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const [hit] = await requestsTo(endpoint);
@@ -372,13 +372,13 @@ export const mainNavigator = (page: Page) => page.getByRole('tab', { name: /My V
 export async function openSignedIn(context: BrowserContext, extra: Record<string, string> = {}): Promise<Page> {
   await seedStore(context, await signedInKeys(extra));
   const page = await openAt(context);
-  await mainNavigator(page).waitFor({ timeout: 20000 });
+  await mainNavigator(page).waitFor();
   return page;
 }
 
 /** Types the mobile number on the sign-in screen and asks for the OTP. */
 export async function requestOtp(page: Page, mobile: string): Promise<void> {
-  await page.getByText('Sign in to your Veltrona Account').waitFor({ timeout: 30000 });
+  await page.getByText('Sign in to your Veltrona Account').waitFor();
   await page.getByLabel('Mobile number', { exact: true }).fill(mobile);
   await page.getByRole('button', { name: 'GET OTP' }).click();
 }

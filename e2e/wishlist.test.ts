@@ -44,8 +44,8 @@ test('the E-Shop heart opens the wishlist; each kind opens its page; returning r
   await withAppPage(
     newContext,
     async (page) => {
-      await page.getByRole('tab', { name: /E-Shop/ }).click({ timeout: 30000 });
-      await visibleText(page, 'FrostFree 260L VRF-260').waitFor({ timeout: 20000 });
+      await page.getByRole('tab', { name: /E-Shop/ }).click();
+      await visibleText(page, 'FrostFree 260L VRF-260').waitFor();
       await header(page).getByRole('button', { name: 'Wishlist' }).click();
       await waitForRoute(page, 'Wishlist');
       await visibleText(page, 'Wishlist').waitFor();
@@ -85,10 +85,10 @@ test('a customer with nothing kept sees 0 items in wishlist', async () => {
   await withAppPage(
     newContext,
     async (page) => {
-      await page.getByRole('tab', { name: /E-Shop/ }).waitFor({ timeout: 30000 });
+      await page.getByRole('tab', { name: /E-Shop/ }).waitFor();
       await page.evaluate(() => (globalThis as HookWindow).__zentolioNavigate?.('Wishlist'));
       await waitForRoute(page, 'Wishlist');
-      await visibleText(page, '0 items in wishlist').waitFor({ timeout: 15000 });
+      await visibleText(page, '0 items in wishlist').waitFor();
       assert.equal(await page.getByRole('button', { name: 'MOVE TO CART' }).filter({ visible: true }).count(), 0);
     },
     { seed: await answeredReferral(await serviceProfileKeys({}, ACCOUNTS.notReferred)) },

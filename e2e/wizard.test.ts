@@ -29,7 +29,7 @@ async function openWizard(): Promise<Page> {
   const { keys } = await signInAs(CUSTOMERS.returning, { file_max_size: '2048' });
   const page = await openAppliances(context, keys);
   await button(page, 'Add appliance').click();
-  await heading(page, 'ADD APPLIANCE').waitFor({ timeout: 30000 });
+  await heading(page, 'ADD APPLIANCE').waitFor();
   return page;
 }
 
@@ -137,7 +137,7 @@ test('adding: a refused serial number, a saved address, an invoice, then the pen
 
     await button(page, 'VIEW PRODUCT').click();
     await heading(page, 'MY APPLIANCE').waitFor();
-    await page.getByText('Model No : MX200', { exact: true }).first().waitFor({ timeout: 20000 });
+    await page.getByText('Model No : MX200', { exact: true }).first().waitFor();
   } finally {
     await context.close();
   }
@@ -243,7 +243,7 @@ test('editing the washing machine: locked choices, stored dates and invoice, an 
     const { keys } = await signInAs(CUSTOMERS.returning, { file_max_size: '2048' });
     const page = await openAppliances(context, keys);
     await page.getByTestId('appliance-card-501').first().getByRole('button', { name: 'Edit Product' }).click();
-    await heading(page, 'UPDATE APPLIANCE').waitFor({ timeout: 30000 });
+    await heading(page, 'UPDATE APPLIANCE').waitFor();
     await button(page, 'Select Brand').getByText('Veltrona').waitFor();
     assert.equal(await button(page, 'Select Brand').isDisabled(), true);
     assert.equal(await field(page, 'Model Number').isEditable(), false);

@@ -42,7 +42,7 @@ export const roads: FailureRoad[] = [
     endpoint: 'getOffers',
     async open(context) {
       const page = await openHome(context);
-      await page.getByRole('tab', { name: /Offers/ }).click({ timeout: 30000 });
+      await page.getByRole('tab', { name: /Offers/ }).click();
       await waitForEndpoint('getOffers', 30000);
       return page;
     },
@@ -54,7 +54,7 @@ export const roads: FailureRoad[] = [
     endpoint: 'getNotifications',
     async open(context) {
       const page = await openHome(context);
-      await page.getByRole('button', { name: 'Notifications', exact: true }).last().click({ timeout: 30000 });
+      await page.getByRole('button', { name: 'Notifications', exact: true }).last().click();
       await waitForEndpoint('getNotifications', 30000);
       return page;
     },

@@ -11,7 +11,7 @@ async function openPlans(context: BrowserContext): Promise<Page> {
   await seedStore(context, keys);
   const page = await openAt(context);
   await openMenuEntry(page, 'My AMC');
-  await page.getByText(' AMC PLANS ', { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByText(' AMC PLANS ', { exact: true }).waitFor();
   await waitForEndpoint('getCustomerAmcItems');
   return page;
 }
@@ -30,7 +30,7 @@ export const roads: FailureRoad[] = [
     async open(context) {
       const page = await openPlans(context);
       await button(page, 'Out Of Warranty').click();
-      await page.getByText(' OUT OF WARRANTY ', { exact: true }).waitFor({ timeout: 30000 });
+      await page.getByText(' OUT OF WARRANTY ', { exact: true }).waitFor();
       await waitForEndpoint('getOutOfWarrantyCustomerProduct');
       return page;
     },

@@ -12,9 +12,7 @@ async function openPicker(context: BrowserContext): Promise<Page> {
   const page = await openAt(context);
   await openMenuEntry(page, 'My Actions');
   await page.getByRole('button', { name: 'Request Service', exact: true }).click();
-  await page.getByText('You may raise any service request for your products', { exact: true }).waitFor({
-    timeout: 30000,
-  });
+  await page.getByText('You may raise any service request for your products', { exact: true }).waitFor();
   await waitForEndpoint('getApplianceData');
   return page;
 }

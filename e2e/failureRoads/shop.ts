@@ -8,7 +8,7 @@ import type { FailureRoad } from './road';
 async function signedIn(context: BrowserContext): Promise<Page> {
   await seedStore(context, await serviceProfileKeys());
   const page = await openAt(context);
-  await mainNavigator(page).waitFor({ timeout: 30000 });
+  await mainNavigator(page).waitFor();
   return page;
 }
 
@@ -36,11 +36,7 @@ export const roads: FailureRoad[] = [
     endpoint: 'getWishlist',
     async open(context) {
       const page = await eShopTab(context);
-      await page
-        .getByTestId('header-row')
-        .filter({ visible: true })
-        .getByRole('button', { name: 'Wishlist' })
-        .click({ timeout: 20000 });
+      await page.getByTestId('header-row').filter({ visible: true }).getByRole('button', { name: 'Wishlist' }).click();
       await waitForEndpoint('getWishlist');
       return page;
     },
@@ -52,7 +48,7 @@ export const roads: FailureRoad[] = [
     endpoint: 'getAllAccessories',
     async open(context) {
       const page = await signedIn(context);
-      await page.getByRole('button', { name: 'Open menu' }).last().click({ timeout: 30000 });
+      await page.getByRole('button', { name: 'Open menu' }).last().click();
       await page.getByRole('button', { name: 'My Actions', exact: true }).filter({ visible: true }).click();
       await page.getByRole('button', { name: 'Purchase Accessories', exact: true }).filter({ visible: true }).click();
       await waitForEndpoint('getAllAccessories');
