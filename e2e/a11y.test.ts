@@ -13,7 +13,33 @@ const newContext = sharedPhoneBrowser();
 
 // Colours the screens must draw as given (each named by the screen's own
 // design): a contrast finding on one of these pairs is not a failure.
-const KEPT: KeptColour[] = [{ foreground: '#929292', background: '#ffffff', why: "the tab bar's inactive labels" }];
+const KEPT: KeptColour[] = [
+  { foreground: '#929292', background: '#ffffff', why: "the tab bar's inactive labels" },
+  {
+    foreground: '#84939e',
+    background: '#ffffff',
+    text: /^ADD TO COMPARE$/,
+    why: 'the product card\'s "ADD TO COMPARE", grey rgba(132, 147, 158, 1)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#eeb111',
+    text: /^\d\.\d$/,
+    why: "the product card's rating, in white on its yellow box",
+  },
+  {
+    foreground: '#84939e',
+    background: '#ffffff',
+    inside: 'sub-category-chips',
+    why: "the product list's sub-category chips that are not chosen",
+  },
+  {
+    foreground: '#84939e',
+    background: '#ebeef3',
+    text: /^Description$/,
+    why: 'the bullet list\'s heading (the product page\'s "Description")',
+  },
+];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string | RegExp) =>

@@ -118,7 +118,7 @@ const styles = lazyStyles(() => ({
   highlight: {
     marginTop: unit(4),
     textAlign: 'center',
-    color: Palette.slate,
+    color: Palette.slateText,
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(11),
   },

@@ -215,3 +215,11 @@ test('each "deeplinkObserver" event reloads; the subscription ends with the scre
   view.unmount();
   expect(eventBus.listenerCount('deeplinkObserver')).toBe(0);
 });
+
+test('an appliance card is named by both lines it shows and opens the appliance', async () => {
+  const appliance = { id: 1, product_name: 'washing machine', purchase_date: '2021-03-05' };
+  answerAll(home({ customer_products: [appliance] }));
+  await show();
+  fireEvent.press(await screen.findByRole('button', { name: 'washing machine DOP: 05 Mar 2021' }));
+  expect(navigate).toHaveBeenCalledWith('ApplianceDetail', { id: 1, applianceData: appliance });
+});

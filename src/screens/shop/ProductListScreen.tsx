@@ -244,7 +244,13 @@ export function ProductListView(props: ProductListProps) {
 
   const chips =
     loaded.length > 0 ? (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={s.chips}
+        accessibilityRole="tablist"
+        testID="sub-category-chips"
+      >
         {[
           { sub_product_group_id: ALL_CHIP, sub_product_name: ProductListTexts.all } as SubCategory,
           ...subCategories,
@@ -255,7 +261,8 @@ export function ProductListView(props: ProductListProps) {
             <Pressable
               key={String(id)}
               onPress={() => setChip(id)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
               aria-selected={selected}
               style={s.chip}
             >
@@ -290,13 +297,14 @@ export function ProductListView(props: ProductListProps) {
   );
 
   const sortPanel = () => (
-    <View style={s.sortPanel}>
+    <View style={s.sortPanel} accessibilityRole="radiogroup">
       {sortingOptions.map((o) => (
         <Pressable
           key={o.key}
           onPress={() => selectSortOptions(o.key)}
-          accessibilityRole="button"
-          aria-selected={o.selected}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: o.selected === true }}
+          aria-checked={o.selected === true}
           style={[s.sortOption, o.selected ? s.sortOptionSelected : null]}
         >
           <VelText style={[s.sortText, o.selected ? s.sortTextSelected : null]}>{o.label}</VelText>

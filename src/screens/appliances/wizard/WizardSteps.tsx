@@ -447,7 +447,7 @@ const styles = lazyStyles(() => ({
   or: {
     fontFamily: Fonts.montserratSemiBold,
     fontSize: unit(13),
-    color: Palette.slate,
+    color: Palette.slateText,
     textAlign: 'center',
     marginVertical: 6,
   },
