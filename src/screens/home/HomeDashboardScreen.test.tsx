@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { navigate, navigateByName } from '../../navigation/NavigationService';
@@ -216,10 +216,15 @@ test('each "deeplinkObserver" event reloads; the subscription ends with the scre
   expect(eventBus.listenerCount('deeplinkObserver')).toBe(0);
 });
 
-test('an appliance card is named by both lines it shows and opens the appliance', async () => {
+test('an appliance card is named by the lines it shows (no label of its own) and opens the appliance', async () => {
   const appliance = { id: 1, product_name: 'washing machine', purchase_date: '2021-03-05' };
   answerAll(home({ customer_products: [appliance] }));
   await show();
-  fireEvent.press(await screen.findByRole('button', { name: 'washing machine DOP: 05 Mar 2021' }));
+  await screen.findByText('DOP: 05 Mar 2021 ');
+  const card = screen.getAllByRole('button').find((b) => within(b).queryByText('washing machine') !== null);
+  expect(card).toBeDefined();
+  expect(within(card!).getByText('DOP: 05 Mar 2021 ')).toBeTruthy();
+  expect(card!.props.accessibilityLabel).toBeUndefined();
+  fireEvent.press(card!);
   expect(navigate).toHaveBeenCalledWith('ApplianceDetail', { id: 1, applianceData: appliance });
 });

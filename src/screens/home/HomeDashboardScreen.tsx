@@ -565,8 +565,7 @@ function ApplianceCard({ appliance }: { appliance: CustomerAppliance }) {
     <View style={[h.card, s.applianceCard]}>
       <Clickable
         action={() => void navigate('ApplianceDetail', { id: appliance.id, applianceData: appliance })}
-        // Named by both lines it shows, so that it can be called by what is seen.
-        accessibilityLabel={`${appliance.product_name ?? ''} DOP: ${getDate(appliance.purchase_date ?? '')}`}
+        // No label of its own: the card is named by the lines it shows, so it can be called by what is seen.
       >
         {appliance.image ? (
           <Image source={{ uri: appliance.image }} style={s.appliancePicture} resizeMode="contain" />
@@ -662,7 +661,12 @@ const styles = lazyStyles(() => ({
   applianceCard: { width: unit(200), marginHorizontal: unit(5), padding: unit(10) },
   appliancePicture: { width: '100%' as const, height: unit(100) },
   applianceName: { fontFamily: Fonts.montserratBold, fontSize: unit(13), color: Palette.ink, marginTop: unit(6) },
-  applianceDate: { fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: Palette.slateText, marginTop: unit(4) },
+  applianceDate: {
+    fontFamily: Fonts.montserratRegular,
+    fontSize: unit(11),
+    color: Palette.slateText,
+    marginTop: unit(4),
+  },
   applianceButtons: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, marginTop: unit(10) },
   smallButton: {
     borderWidth: 1,

@@ -386,12 +386,7 @@ export function ProductDetails({ navigation, route }: ProductDetailsProps) {
                 style={s.promotion}
                 onPress={() => setFullPromotion(true)}
                 accessibilityRole="button"
-                // Named by all it shows, the end date included.
-                accessibilityLabel={
-                  page.promotionalDetail.promotion_ends
-                    ? `${ProductDetailTexts.promotion} ${ProductDetailTexts.promotionEnds}${page.promotionalDetail.promotion_ends}`
-                    : ProductDetailTexts.promotion
-                }
+                // No label of its own: named by all it shows, the end date included.
               >
                 <View style={s.promotionRow}>
                   <FontAwesome name="star" size={unit(28)} color={Palette.gold} />
