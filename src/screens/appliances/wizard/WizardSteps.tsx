@@ -252,6 +252,7 @@ export function AddressDocumentsStep({ wizard }: { wizard: ApplianceWizard }) {
                 address={entry}
                 testID={`saved-address-${String(entry.customer_address_id)}`}
                 onPress={() => wizard.chooseSavedAddress(entry.customer_address_id)}
+                checked={mine}
                 accessory={<View style={[s.mark, mine ? s.markOn : null]} />}
               />
             );
