@@ -35,6 +35,12 @@ const KEPT: KeptColour[] = [
   },
   {
     foreground: '#84939e',
+    background: '#ffffff',
+    text: /^(Highlights|Specifications)$/,
+    why: "the compare screen's tab label that is not chosen",
+  },
+  {
+    foreground: '#84939e',
     background: '#ebeef3',
     text: /^Description$/,
     why: 'the bullet list\'s heading (the product page\'s "Description")',

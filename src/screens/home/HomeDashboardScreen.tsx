@@ -637,7 +637,7 @@ const styles = lazyStyles(() => ({
   boxSmall: {
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(10),
-    color: Palette.slate,
+    color: Palette.slateText,
     textAlign: 'center' as const,
   },
   actionRow: { paddingHorizontal: unit(10), marginTop: unit(20) },

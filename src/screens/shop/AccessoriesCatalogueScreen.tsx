@@ -396,7 +396,7 @@ const styles = lazyStyles(() => ({
   tileName: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(13) },
   loading: {
     textAlign: 'center',
-    color: Palette.slate,
+    color: Palette.slateText,
     fontFamily: Fonts.montserratMedium,
     fontSize: unit(15),
     marginVertical: unit(20),

@@ -162,7 +162,7 @@ const styles = lazyStyles(() => ({
     marginRight: unit(12),
   },
   optionLabel: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(14), color: Palette.ink },
-  quantity: { fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.slate },
+  quantity: { fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.slateText },
 }));
 
 export default FilterScreen;

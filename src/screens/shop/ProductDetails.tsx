@@ -809,7 +809,12 @@ const styles = lazyStyles(() => ({
   },
   bullet: { width: unit(6), height: unit(6), borderRadius: unit(3), backgroundColor: Palette.blue },
   coveredText: { fontFamily: Fonts.montserratRegular, fontSize: unit(14), color: Palette.ink },
-  smallPrint: { fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: Palette.slate, marginTop: unit(12) },
+  smallPrint: {
+    fontFamily: Fonts.montserratRegular,
+    fontSize: unit(11),
+    color: Palette.slateText,
+    marginTop: unit(12),
+  },
 }));
 
 export default ProductDetails;

@@ -372,7 +372,7 @@ const styles = lazyStyles(() => ({
   chipText: { fontFamily: Fonts.montserratBold, fontSize: unit(15) },
   loadingText: {
     textAlign: 'center',
-    color: Palette.slate,
+    color: Palette.slateText,
     fontFamily: Fonts.montserratMedium,
     fontSize: unit(15),
     marginVertical: unit(20),

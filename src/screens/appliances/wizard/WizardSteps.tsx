@@ -517,7 +517,7 @@ const styles = lazyStyles(() => ({
   },
   roomOn: { backgroundColor: Palette.lavender },
   roomText: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(11), color: Palette.ink, marginTop: 4 },
-  roomTextOn: { color: Palette.paper },
+  roomTextOn: { color: Palette.black },
   slotLabel: { fontFamily: Fonts.montserratBold, fontSize: unit(13), color: Palette.ink },
   slotRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   slotName: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.ink },
