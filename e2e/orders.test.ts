@@ -36,7 +36,7 @@ test('the periods, the cards and an opened order', async () => {
     await openOrders(page);
     await page.getByText('All Orders', { exact: true }).first().waitFor();
     for (const chip of ['Recent Orders', 'Last 6 Months', 'Last 12 Months', 'All Orders'])
-      await button(page, chip).waitFor();
+      await page.getByRole('tab', { name: chip, exact: true }).waitFor();
     const recent = page.getByTestId('order-VEL61001');
     await recent.waitFor({ timeout: 15000 });
     const first = (await requestsTo('getCustomerOrder'))[0];
@@ -51,7 +51,7 @@ test('the periods, the cards and an opened order', async () => {
     assert.equal(await colour('DELIVERED'), 'rgb(0, 128, 0)');
     assert.equal(await colour('SHIPPED'), 'rgb(229, 57, 53)');
 
-    await button(page, 'All Orders').click();
+    await page.getByRole('tab', { name: 'All Orders', exact: true }).click();
     await page.getByTestId('order-VEL61004').waitFor();
     const all = (await requestsTo('getCustomerOrder')).at(-1);
     assert.deepEqual(all?.query, {});

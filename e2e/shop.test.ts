@@ -165,7 +165,7 @@ test('filters: a chosen option reloads with its key, after a product page too; c
       assert.deepEqual(reloaded.at(-1)?.query, { product_group_id: '3', pincode: '411001' });
 
       await button(page, 'Filter').click();
-      await button(page, 'Price').click();
+      await page.getByRole('tab', { name: 'Price', exact: true }).click();
       const encoded = page.waitForRequest(
         (r) => r.url().includes('productListing') && r.url().includes('price=20000%2B'),
       );

@@ -98,8 +98,12 @@ describe('the order history', () => {
     ['All Orders', 'getCustomerOrder'],
   ])('the chip %p asks for %p and keeps that period on the next focus', async (chip, endpoint) => {
     const navigation = await open();
-    fireEvent.press(screen.getByLabelText(chip));
+    expect(screen.getByRole('tab', { name: 'Recent Orders', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: chip, selected: false }));
     await flush();
+    // The chips are tabs: the chosen period is the one selected.
+    expect(screen.getByRole('tab', { name: chip, selected: true })).toBeTruthy();
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
     navigation.refocus();
     await flush();
     expect(fakeService.calls.map((c) => c.endpoint).slice(1)).toEqual([endpoint, endpoint]);

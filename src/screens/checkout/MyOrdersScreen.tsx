@@ -212,10 +212,22 @@ export function MyOrdersScreen({ navigation }: { navigation: ScreenNavigation })
   const header = (
     <View>
       <VelText style={[c.heading, c.title]}>{OrdersTexts.heading}</VelText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={s.chips}
+        accessibilityRole="tablist"
+      >
         {PERIODS.map((p) => (
-          <Clickable key={p} action={() => choose(p)} customStyle={s.chip} accessibilityLabel={p}>
-            <VelText style={[s.chipText, { color: p === period ? Palette.black : Palette.tabInactive }]}>{p}</VelText>
+          <Clickable
+            key={p}
+            action={() => choose(p)}
+            customStyle={s.chip}
+            accessibilityLabel={p}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: p === period }}
+          >
+            <VelText style={[s.chipText, { color: p === period ? Palette.black : Palette.slateText }]}>{p}</VelText>
           </Clickable>
         ))}
       </ScrollView>

@@ -156,8 +156,6 @@ test('two quick tiles answered in reverse order show the first tap\u2019s answer
   first.release({ status: 1, data: [ITEMS[0]!], banners: [] });
   await settle();
   expect(cardNames()).toEqual(['Voltage Stabiliser 4kVA']);
-  expect(
-    screen.getByLabelText('Stands').props['aria-selected'] ??
-      screen.getByLabelText('Stands').props.accessibilityState?.selected,
-  ).toBe(true);
+  expect(screen.getByRole('tab', { name: 'Stands', selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Stabilisers', selected: false })).toBeTruthy();
 });

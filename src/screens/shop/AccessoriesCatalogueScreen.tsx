@@ -288,7 +288,7 @@ export function AccessoriesCatalogueView(props: CatalogueProps) {
         </View>
       ) : null}
       {body === 'grid' ? (
-        <View style={s.grid}>
+        <View style={s.grid} accessibilityRole="tablist">
           {types.map((type, index) => {
             const selected = selectedType !== null && sameId(selectedType, type.product_type_id);
             return (
@@ -296,8 +296,9 @@ export function AccessoriesCatalogueView(props: CatalogueProps) {
                 key={`${text(type.product_type_id)}:${index}`}
                 style={[s.tile, { width: tileWidth }, selected ? s.tileSelected : null]}
                 onPress={() => selectType(type)}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityLabel={text(type.product_type_name)}
+                accessibilityState={{ selected }}
                 aria-selected={selected}
               >
                 {type.product_type_image ? (
