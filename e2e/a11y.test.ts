@@ -244,6 +244,35 @@ const ROADS: Road[] = [
     },
   },
   {
+    screen: 'filter',
+    signedIn: true,
+    walk: async (page) => {
+      await toProductList(page);
+      await button(page, 'Filter').click();
+      await page.getByRole('tab', { selected: true }).waitFor();
+    },
+  },
+  {
+    screen: 'accessories',
+    signedIn: true,
+    walk: async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).last().click();
+      await button(page, 'My Actions').click();
+      await button(page, 'Purchase Accessories').click();
+      await page.getByRole('tab', { name: 'Stands', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'my orders',
+    signedIn: true,
+    walk: async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).last().click();
+      await button(page, 'My Orders').click();
+      await page.getByRole('tab', { name: 'Recent Orders', selected: true }).waitFor();
+      await page.getByTestId('order-VEL61001').waitFor();
+    },
+  },
+  {
     screen: 'compare',
     signedIn: true,
     walk: async (page) => {
