@@ -50,7 +50,7 @@ test('the catalogue: banners and dots, the four types, the cards; a type narrows
     newContext,
     async (page) => {
       await openCatalogue(page);
-      for (const name of ['Filters', 'Stabilisers', 'Hoses', 'Stands']) await button(page, name).waitFor();
+      for (const name of ['Filters', 'Stabilisers', 'Hoses', 'Stands']) await typeTile(page, name).waitFor();
       await button(page, 'Voltage Stabiliser 4kVA').waitFor();
       await button(page, 'Inlet Hose 1.5 m').waitFor();
       await page.getByTestId('banner-dots').filter({ visible: true }).waitFor();

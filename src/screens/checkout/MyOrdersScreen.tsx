@@ -53,7 +53,7 @@ function ItemRow({ item }: { item: OrderItem }) {
   const plan = isPlanItem(item);
   const period = plan ? warrantyPeriod(item.plan) : null;
   const status = text(item.order_history_status);
-  const colour = stateIsDone(status) ? Palette.success : Palette.red;
+  const colour = stateIsDone(status) ? Palette.success : Palette.redText;
   return (
     <View style={[c.row, s.item]}>
       <View style={s.picture}>
@@ -91,7 +91,7 @@ function OrderCard({ order, onPress }: { order: CustomerOrder; onPress?: () => v
       disabled={!onPress}
       customStyle={c.card}
       testID={`order-${text(order.order_no)}`}
-      accessibilityLabel={`${OrdersTexts.orderId}${text(order.order_no)}`}
+      // No label of its own: the card is named by all it shows, so it can be called by what is seen.
     >
       <View style={c.row}>
         <View style={c.grow}>
