@@ -49,7 +49,7 @@ test('the periods, the cards and an opened order', async () => {
     await recent.getByTestId('qty-badge').getByText('3').waitFor();
     const colour = (text: string) => recent.getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).color);
     assert.equal(await colour('DELIVERED'), 'rgb(0, 128, 0)');
-    assert.equal(await colour('SHIPPED'), 'rgb(229, 57, 53)');
+    assert.equal(await colour('SHIPPED'), 'rgb(198, 40, 40)');
 
     await page.getByRole('tab', { name: 'All Orders', exact: true }).click();
     await page.getByTestId('order-VEL61004').waitFor();
@@ -78,7 +78,7 @@ test('an offline answer to a chip alerts and keeps the previous period’s order
     await openOrders(page);
     await page.getByTestId('order-VEL61001').waitFor({ timeout: 15000 });
     await sandbox.override({ endpoint: 'getCustomerOrder', status: 30, times: 1 });
-    await button(page, 'Last 12 Months').click();
+    await page.getByRole('tab', { name: 'Last 12 Months', exact: true }).click();
     await page.getByRole('alertdialog').waitFor();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('order-VEL61001').waitFor();
