@@ -13,7 +13,39 @@ const newContext = sharedPhoneBrowser();
 
 // Colours the screens must draw as given (each named by the screen's own
 // design): a contrast finding on one of these pairs is not a failure.
-const KEPT: KeptColour[] = [{ foreground: '#929292', background: '#ffffff', why: "the tab bar's inactive labels" }];
+const KEPT: KeptColour[] = [
+  { foreground: '#929292', background: '#ffffff', why: "the tab bar's inactive labels" },
+  {
+    foreground: '#84939e',
+    background: '#ffffff',
+    text: /^ADD TO COMPARE$/,
+    why: 'the product card\'s "ADD TO COMPARE", grey rgba(132, 147, 158, 1)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#eeb111',
+    text: /^\d\.\d$/,
+    why: "the product card's rating, in white on its yellow box",
+  },
+  {
+    foreground: '#84939e',
+    background: '#ffffff',
+    inside: 'sub-category-chips',
+    why: "the product list's sub-category chips that are not chosen",
+  },
+  {
+    foreground: '#84939e',
+    background: '#ffffff',
+    text: /^(Highlights|Specifications)$/,
+    why: "the compare screen's tab label that is not chosen",
+  },
+  {
+    foreground: '#84939e',
+    background: '#ebeef3',
+    text: /^Description$/,
+    why: 'the bullet list\'s heading (the product page\'s "Description")',
+  },
+];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string | RegExp) =>
@@ -45,6 +77,35 @@ async function toCartAddress(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).last().click();
   await button(page, 'My Cart').click();
   await text(page, 'Payment Summary').waitFor();
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function choose(page: Page, placeholder: string, option: string): Promise<void> {
+  await button(page, placeholder).click();
+  await page.getByRole('menuitem', { name: option, exact: true }).click();
+}
+
+/** Through the wizard's first step (the serial number is refused once, then kept) to its second. */
+async function toInvoiceDetails(page: Page): Promise<void> {
+  await openMenuEntry(page, 'My Appliances');
+  await button(page, 'Add appliance').click();
+  await choose(page, 'Select Brand', 'Veltrona');
+  await choose(page, 'Select Category', 'Washing Machine');
+  await choose(page, 'Select Appliance', 'Front Load');
+  await field(page, 'Model Number').fill('mx');
+  await button(page, 'MX200').click();
+  await field(page, 'Serial Number').fill('SN55');
+  await button(page, 'Next').click();
+  await text(page, "Given Serial Number doesn't exist. Change the serial number or continue.").waitFor();
+  await button(page, 'Next').click();
+  await text(page, ' INVOICE DETAILS ').waitFor();
+}
+
+async function toProductList(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /E-Shop/ }).click();
+  await button(page, 'REFRIGERATORS').click();
+  await text(page, 'FrostFree 260L').waitFor();
 }
 
 interface Road {
@@ -103,6 +164,26 @@ const ROADS: Road[] = [
     },
   },
   {
+    screen: 'add appliance: invoice details',
+    signedIn: true,
+    walk: toInvoiceDetails,
+  },
+  {
+    screen: 'add appliance: documents',
+    signedIn: true,
+    walk: async (page) => {
+      await toInvoiceDetails(page);
+      await field(page, 'Dealer Name*').fill('Ravi Traders');
+      await field(page, 'Dealer Address*').fill('12/3, MG Road');
+      await field(page, 'Invoice Number*').fill('INV-77');
+      await field(page, 'Invoice Date*').fill('2023-11-05');
+      await text(page, '05/11/2023').waitFor();
+      await button(page, 'Next').click();
+      await text(page, ' Document Details ').waitFor();
+      await page.getByTestId('saved-address-5001').waitFor();
+    },
+  },
+  {
     screen: 'service request',
     signedIn: true,
     walk: async (page) => {
@@ -150,10 +231,57 @@ const ROADS: Road[] = [
   {
     screen: 'product list',
     signedIn: true,
+    walk: toProductList,
+  },
+  {
+    screen: 'product list, sorted',
+    signedIn: true,
     walk: async (page) => {
-      await page.getByRole('tab', { name: /E-Shop/ }).click();
-      await button(page, 'REFRIGERATORS').click();
-      await text(page, 'FrostFree 260L').waitFor();
+      await toProductList(page);
+      await button(page, 'Sort').click();
+      await page.getByRole('radio', { name: 'Price High to Low', exact: true }).click();
+      await page.getByRole('radio', { name: 'Price High to Low', checked: true }).waitFor();
+    },
+  },
+  {
+    screen: 'filter',
+    signedIn: true,
+    walk: async (page) => {
+      await toProductList(page);
+      await button(page, 'Filter').click();
+      await page.getByRole('tab', { selected: true }).waitFor();
+    },
+  },
+  {
+    screen: 'accessories',
+    signedIn: true,
+    walk: async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).last().click();
+      await button(page, 'My Actions').click();
+      await button(page, 'Purchase Accessories').click();
+      await page.getByRole('tab', { name: 'Stands', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'my orders',
+    signedIn: true,
+    walk: async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).last().click();
+      await button(page, 'My Orders').click();
+      await page.getByRole('tab', { name: 'Recent Orders', selected: true }).waitFor();
+      await page.getByTestId('order-VEL61001').waitFor();
+    },
+  },
+  {
+    screen: 'compare',
+    signedIn: true,
+    walk: async (page) => {
+      await toProductList(page);
+      const compare = page.getByText('ADD TO COMPARE', { exact: true }).filter({ visible: true });
+      await compare.nth(0).click();
+      await compare.nth(1).click();
+      await button(page, 'COMPARE NOW').click();
+      await page.getByRole('tab', { name: 'Highlights', selected: true }).waitFor();
     },
   },
   {

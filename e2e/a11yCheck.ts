@@ -23,6 +23,8 @@ export interface KeptColour {
   foreground: string;
   background: string;
   text?: RegExp;
+  /** The test id of a block the element must sit in (for texts that come from the data). */
+  inside?: string;
   /** Where the colour is prescribed. */
   why: string;
 }
@@ -30,6 +32,8 @@ export interface KeptColour {
 interface RawNode {
   html: string;
   text: string;
+  /** The test ids of the element's ancestors, itself included. */
+  within: string[];
   colours: { fgColor?: string; bgColor?: string }[];
 }
 
@@ -49,11 +53,20 @@ export async function axeFindings(
       id: v.id,
       impact: v.impact,
       help: v.help,
-      nodes: v.nodes.map((n) => ({
-        html: n.html,
-        text: (document.querySelector(n.target.join(' ')) as HTMLElement | null)?.innerText ?? '',
-        colours: n.any.map((c) => (c.data ?? {}) as { fgColor?: string; bgColor?: string }),
-      })),
+      nodes: v.nodes.map((n) => {
+        const element = document.querySelector(n.target.join(' ')) as HTMLElement | null;
+        const within: string[] = [];
+        for (let at = element; at; at = at.parentElement) {
+          const id = at.getAttribute('data-testid');
+          if (id) within.push(id);
+        }
+        return {
+          html: n.html,
+          text: element?.innerText ?? '',
+          within,
+          colours: n.any.map((c) => (c.data ?? {}) as { fgColor?: string; bgColor?: string }),
+        };
+      }),
     }));
   });
   const same = (a: string | undefined, b: string) => a?.toLowerCase() === b.toLowerCase();
@@ -63,7 +76,8 @@ export async function axeFindings(
         (k) =>
           same(c.fgColor, k.foreground) &&
           same(c.bgColor, k.background) &&
-          (k.text === undefined || k.text.test(node.text.trim())),
+          (k.text === undefined || k.text.test(node.text.trim())) &&
+          (k.inside === undefined || node.within.includes(k.inside)),
       ),
     );
   return found

@@ -19,6 +19,8 @@ const pathOf = (route: string) =>
 
 const visible = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+// The accessory types are tabs: the chosen one's accessories are listed.
+const typeTile = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 
 async function expectRoute(page: Page, route: string): Promise<void> {
   await page.waitForURL((url) => new URL(url).pathname.endsWith(`/${pathOf(route)}`));
@@ -60,7 +62,7 @@ test('the catalogue: banners and dots, the four types, the cards; a type narrows
     newContext,
     async (page) => {
       await openCatalogue(page);
-      for (const name of ['Filters', 'Stabilisers', 'Hoses', 'Stands']) await button(page, name).waitFor();
+      for (const name of ['Filters', 'Stabilisers', 'Hoses', 'Stands']) await typeTile(page, name).waitFor();
       await button(page, 'Voltage Stabiliser 4kVA').waitFor();
       await button(page, 'Inlet Hose 1.5 m').waitFor();
       await page.getByTestId('banner-dots').filter({ visible: true }).waitFor();
@@ -70,15 +72,15 @@ test('the catalogue: banners and dots, the four types, the cards; a type narrows
       assert.equal((await requestsTo('getProductType')).length, 1);
       await until(async () => (await requestsTo('getCartCount')).length >= 1, 'the cart count');
 
-      await button(page, 'Stands').click();
+      await typeTile(page, 'Stands').click();
       await until(async () => (await requestsTo('getAllAccessories')).length === 2, 'the type load');
       assert.deepEqual((await requestsTo('getAllAccessories'))[1]?.query, { product_type_id: '4' });
       await button(page, 'Voltage Stabiliser 4kVA').waitFor({ state: 'detached' });
       await button(page, 'Fridge Stand & Roller').waitFor();
 
-      await button(page, 'Filters').click();
+      await typeTile(page, 'Filters').click();
       await button(page, 'Fridge Stand & Roller').waitFor({ state: 'detached' });
-      assert.equal(await button(page, 'Stands').count(), 0);
+      assert.equal(await typeTile(page, 'Stands').count(), 0);
       assert.equal(await visible(page, 'COMING SOON').count(), 0);
     },
     { seed: await serviceProfileKeys() },

@@ -36,7 +36,7 @@ test('the periods, the cards and an opened order', async () => {
     await openOrders(page);
     await page.getByText('All Orders', { exact: true }).first().waitFor();
     for (const chip of ['Recent Orders', 'Last 6 Months', 'Last 12 Months', 'All Orders'])
-      await button(page, chip).waitFor();
+      await page.getByRole('tab', { name: chip, exact: true }).waitFor();
     const recent = page.getByTestId('order-VEL61001');
     await recent.waitFor();
     const first = (await requestsTo('getCustomerOrder'))[0];
@@ -58,9 +58,9 @@ test('the periods, the cards and an opened order', async () => {
     );
     const colour = (text: string) => recent.getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).color);
     assert.equal(await colour('DELIVERED'), 'rgb(0, 128, 0)');
-    assert.equal(await colour('SHIPPED'), 'rgb(229, 57, 53)');
+    assert.equal(await colour('SHIPPED'), 'rgb(198, 40, 40)');
 
-    await button(page, 'All Orders').click();
+    await page.getByRole('tab', { name: 'All Orders', exact: true }).click();
     await page.getByTestId('order-VEL61004').waitFor();
     const all = (await requestsTo('getCustomerOrder')).at(-1);
     assert.deepEqual(all?.query, {});
@@ -87,7 +87,7 @@ test('an offline answer to a chip alerts and keeps the previous period’s order
     await openOrders(page);
     await page.getByTestId('order-VEL61001').waitFor();
     await sandbox.override({ endpoint: 'getCustomerOrder', status: 30, times: 1 });
-    await button(page, 'Last 12 Months').click();
+    await page.getByRole('tab', { name: 'Last 12 Months', exact: true }).click();
     await page.getByRole('alertdialog').waitFor();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('order-VEL61001').waitFor();

@@ -58,7 +58,7 @@ async function requests(): Promise<LoggedRequest[]> {
 async function fillRegisteredRequest(page: Page): Promise<void> {
   await pick(page, 'Select Request Type', 'Repair');
   await page.getByRole('textbox', { name: 'Details of the Request*' }).fill('Drum does not spin');
-  await page.getByRole('button', { name: /^HOME Flat 12/ }).click();
+  await page.getByRole('radio', { name: /^HOME .*Flat 12/ }).click();
 }
 
 test('a registered appliance with a saved address: the job id, then a second request refused', async () => {

@@ -103,13 +103,13 @@ test('a category lists its products for the stored pincode: stock, chips and sor
       assert.equal(await button(page, 'Out of stock').count(), 1);
       assert.deepEqual(await shownNames(page), ['FrostFree 260L', 'CoolMate 190L', 'Cool & Fresh 320L']);
 
-      await button(page, 'Double Door').click();
+      await page.getByRole('tab', { name: 'Double Door', exact: true }).click();
       await text(page, 'CoolMate 190L').waitFor({ state: 'detached' });
       assert.deepEqual(await shownNames(page), ['FrostFree 260L', 'Cool & Fresh 320L']);
 
-      await button(page, 'All').click();
+      await page.getByRole('tab', { name: 'All', exact: true }).click();
       await button(page, 'Sort').click();
-      await button(page, 'Price High to Low').click();
+      await page.getByRole('radio', { name: 'Price High to Low', exact: true }).click();
       await page.waitForFunction(
         () => document.body.innerText.indexOf('Cool & Fresh 320L') < document.body.innerText.indexOf('FrostFree 260L'),
       );
@@ -166,7 +166,7 @@ test('filters: a chosen option reloads with its key, after a product page too; c
       assert.deepEqual(reloaded.at(-1)?.query, { product_group_id: '3', pincode: '411001' });
 
       await button(page, 'Filter').click();
-      await button(page, 'Price').click();
+      await page.getByRole('tab', { name: 'Price', exact: true }).click();
       const encoded = page.waitForRequest(
         (r) => r.url().includes('productListing') && r.url().includes('price=20000%2B'),
       );

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   text: { flex: 1, fontFamily: Fonts.montserratSemiBold, fontSize: 14, color: Palette.black },
-  prompt: { color: Palette.fieldGrey },
+  prompt: { color: Palette.slateText },
   list: {
     position: 'absolute',
     backgroundColor: Palette.paper,

@@ -128,6 +128,18 @@ describe('ProductCard', () => {
     expect(buy).toHaveBeenCalledTimes(1);
   });
 
+  test('with an action the picture is a button named by the product; without one it carries no name', async () => {
+    const open = jest.fn();
+    await show(card({ action: open }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cooler' }));
+    expect(open).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    await show(card());
+    expect(screen.queryByRole('button', { name: 'Cooler' })).toBeNull();
+    expect(screen.queryByLabelText('Cooler')).toBeNull();
+    expect(screen.getByText('Cooler')).toBeTruthy();
+  });
+
   test('no heart without a wishlist action; "hideCompare" and offers as given', async () => {
     await show(card({ hideCompare: true, productOffers: [] }));
     expect(screen.queryByTestId('wishlist-heart')).toBeNull();

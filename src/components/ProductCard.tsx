@@ -77,7 +77,8 @@ export function ProductCard({
           disabled={!action}
           onPress={action}
           accessibilityRole={action ? 'button' : undefined}
-          accessibilityLabel={productName}
+          // Without an action the picture is no control: a name on it would be a name of nothing.
+          accessibilityLabel={action ? productName : undefined}
         >
           <Image source={productImage} style={c.image} resizeMode="contain" />
         </Pressable>
@@ -118,7 +119,7 @@ const styles = lazyStyles(() => ({
   highlight: {
     marginTop: unit(4),
     textAlign: 'center',
-    color: Palette.slate,
+    color: Palette.slateText,
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(11),
   },

@@ -138,12 +138,12 @@ const styles = lazyStyles(() => ({
     marginBottom: unit(6),
     textAlign: 'center',
   },
-  hint: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.fieldGrey, textAlign: 'center' },
+  hint: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.slateText, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: unit(16) },
   starTarget: { marginHorizontal: unit(4) },
   star: { width: unit(40), height: unit(40) },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  later: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(14), color: Palette.fieldGrey, padding: unit(6) },
+  later: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(14), color: Palette.slateText, padding: unit(6) },
   submit: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: Palette.blue, padding: unit(6) },
 }));
 

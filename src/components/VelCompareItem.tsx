@@ -137,7 +137,7 @@ const styles = lazyStyles(() => ({
     color: DARK,
     textAlign: 'center',
   },
-  addHint: { marginTop: unit(4), fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: Palette.slate },
+  addHint: { marginTop: unit(4), fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: Palette.slateText },
   compareButton: { borderWidth: 0, borderRadius: 0 },
   compareTitle: { color: Palette.paper },
 }));

@@ -112,14 +112,14 @@ const styles = lazyStyles(() => ({
   model: {
     marginTop: unit(4),
     textAlign: 'center',
-    color: Palette.slate,
+    color: Palette.slateText,
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(11),
   },
   added: {
     marginTop: unit(6),
     textAlign: 'center',
-    color: Palette.slate,
+    color: Palette.slateText,
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(11),
   },

@@ -151,7 +151,7 @@ const styles = lazyStyles(() => ({
   oldPrice: {
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(12),
-    color: GREY,
+    color: Palette.slateText,
     textDecorationLine: 'line-through',
     marginRight: unit(6),
   },

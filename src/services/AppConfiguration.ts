@@ -231,6 +231,11 @@ export const Palette = Object.freeze({
   whiteVeil: 'rgba(255,255,255,0.3)',
   // A saved address card's question to the customer.
   questionRed: '#c62828',
+  // Text where the design names no colour: darker shades of slate, green and red
+  // that stay readable (WCAG AA) on white and on the mist grey.
+  slateText: '#5F6E78',
+  successText: '#1B7A1B',
+  redText: '#C62828',
 });
 
 export const TextStyles = StyleSheet.create({

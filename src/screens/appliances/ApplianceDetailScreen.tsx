@@ -494,7 +494,7 @@ const styles = lazyStyles(() => ({
   productName: { fontFamily: Fonts.montserratBold, fontSize: unit(18), color: Palette.blue },
   bold: { fontFamily: Fonts.montserratBold, fontSize: unit(13), color: Palette.ink },
   plain: { fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.ink },
-  label: { fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: Palette.fieldGrey },
+  label: { fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: Palette.slateText },
   summaryButtons: { gap: unit(8) },
   outlined: {
     borderWidth: 1,
@@ -558,7 +558,7 @@ const styles = lazyStyles(() => ({
     marginTop: unit(4),
   },
   thumbImage: { width: '100%', height: '100%' },
-  empty: { textAlign: 'center', color: Palette.slate, fontFamily: Fonts.montserratMedium, fontSize: unit(13) },
+  empty: { textAlign: 'center', color: Palette.slateText, fontFamily: Fonts.montserratMedium, fontSize: unit(13) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: unit(8) },
   accessory: { width: '30%', aspectRatio: 1, backgroundColor: Palette.mist, borderRadius: unit(4), overflow: 'hidden' },
   link: {

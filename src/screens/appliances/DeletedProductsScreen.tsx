@@ -149,7 +149,7 @@ const styles = lazyStyles(() => ({
   add: { backgroundColor: Palette.blue },
   cancelText: { fontFamily: Fonts.montserratSemiBold, color: Palette.blue },
   addText: { fontFamily: Fonts.montserratSemiBold, color: Palette.paper },
-  empty: { textAlign: 'center', color: Palette.slate, fontFamily: Fonts.montserratMedium, marginTop: unit(40) },
+  empty: { textAlign: 'center', color: Palette.slateText, fontFamily: Fonts.montserratMedium, marginTop: unit(40) },
 }));
 
 export default DeletedProductsScreen;

@@ -187,7 +187,7 @@ const styles = lazyStyles(() => ({
   count: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: Palette.ink, marginTop: unit(16) },
   empty: {
     textAlign: 'center',
-    color: Palette.slate,
+    color: Palette.slateText,
     fontFamily: Fonts.montserratMedium,
     fontSize: unit(14),
     marginTop: unit(40),

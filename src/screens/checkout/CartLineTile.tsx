@@ -122,7 +122,7 @@ const styles = lazyStyles(() => ({
     justifyContent: 'center',
   },
   planSquare: { backgroundColor: Palette.mist, borderRadius: unit(4) },
-  planFree: { fontFamily: Fonts.montserratBold, fontSize: unit(11), color: Palette.success },
+  planFree: { fontFamily: Fonts.montserratBold, fontSize: unit(11), color: Palette.successText },
   planYears: { fontFamily: Fonts.montserratBold, fontSize: unit(16), color: Palette.blue },
   planWord: { fontFamily: Fonts.montserratRegular, fontSize: unit(9), color: Palette.ink },
   badge: { position: 'absolute', top: unit(2), right: unit(2) },
@@ -131,7 +131,7 @@ const styles = lazyStyles(() => ({
   struck: {
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(12),
-    color: Palette.slate,
+    color: Palette.slateText,
     textDecorationLine: 'line-through',
     marginRight: unit(6),
   },

@@ -106,6 +106,25 @@ describe('saved addresses', () => {
     expect(screen.getByText('Pune, 411001')).toBeTruthy();
   });
 
+  test('each saved card is a radio named by all the lines it shows; the tapped one is checked', async () => {
+    const office = {
+      ...SAVED,
+      customer_address_id: 5002,
+      address_type: 'office',
+      address: '3rd Floor',
+      pincode: '411005',
+    };
+    await open({}, [SAVED, office]);
+    const home = 'HOME Maharashtra Pune, 411001 Flat 12, Camp ';
+    const work = 'OFFICE Maharashtra Pune, 411005 3rd Floor, Camp ';
+    expect(screen.getByRole('radio', { name: home, checked: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: work, checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: work }));
+    await flush();
+    expect(screen.getByRole('radio', { name: work, checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: home, checked: false })).toBeTruthy();
+  });
+
   test('Continue without a choice alerts; a chosen card is checked and handed on with the cart’s codes', async () => {
     const navigation = await open();
     await press('Continue');

@@ -223,6 +223,7 @@ export function MyAddressScreen({ navigation, route }: Props) {
                   key={id}
                   address={a}
                   onPress={() => setSelected(a)}
+                  checked={id === chosenId && chosenId !== ''}
                   testID={`address-${id}`}
                   accessory={
                     <Ionicons

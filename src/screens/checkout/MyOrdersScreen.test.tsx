@@ -75,6 +75,8 @@ describe('the order history', () => {
     CustomerIdStore.getInstance().setCustomerID(1001);
     const navigation = await open();
     expect(fakeService.calls.map((c) => c.endpoint)).toEqual(['getCustomerOrder?month=1']);
+    // The card has no label replacing what it shows: its name comes from its lines.
+    expect(screen.getByTestId('order-VEL61001').props.accessibilityLabel).toBeUndefined();
     const card = within(screen.getByTestId('order-VEL61001'));
     expect(card.getByText('Order Id: VEL61001')).toBeTruthy();
     expect(card.getByText('Order Placed: 05 Mar 2021 14:30:00')).toBeTruthy();
@@ -82,7 +84,8 @@ describe('the order history', () => {
     expect(card.getByText('EWC - 2 Years')).toBeTruthy();
     expect(card.getByText('WASHING MACHINE')).toBeTruthy();
     expect(card.getByText('DELIVERED').props.style).toEqual(expect.arrayContaining([{ color: 'green' }]));
-    expect(card.getByText('SHIPPED').props.style).toEqual(expect.arrayContaining([{ color: '#e53935' }]));
+    // Red, in the shade that stays readable on white.
+    expect(card.getByText('SHIPPED').props.style).toEqual(expect.arrayContaining([{ color: '#C62828' }]));
     expect(card.getAllByTestId('qty-badge')).toHaveLength(1);
     expect(within(screen.getByTestId('order-VEL61002')).queryByText(/Order Placed/)).toBeNull();
     navigation.refocus();
@@ -99,8 +102,12 @@ describe('the order history', () => {
     ['All Orders', 'getCustomerOrder'],
   ])('the chip %p asks for %p and keeps that period on the next focus', async (chip, endpoint) => {
     const navigation = await open();
-    fireEvent.press(screen.getByLabelText(chip));
+    expect(screen.getByRole('tab', { name: 'Recent Orders', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: chip, selected: false }));
     await flush();
+    // The chips are tabs: the chosen period is the one selected.
+    expect(screen.getByRole('tab', { name: chip, selected: true })).toBeTruthy();
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
     navigation.refocus();
     await flush();
     expect(fakeService.calls.map((c) => c.endpoint).slice(1)).toEqual([endpoint, endpoint]);

@@ -54,7 +54,7 @@ function ItemRow({ item }: { item: OrderItem }) {
   const plan = isPlanItem(item);
   const period = plan ? warrantyPeriod(item.plan) : null;
   const status = text(item.order_history_status);
-  const colour = stateIsDone(status) ? Palette.success : Palette.red;
+  const colour = stateIsDone(status) ? Palette.success : Palette.redText;
   return (
     <View style={[c.row, s.item]}>
       <View style={s.picture}>
@@ -92,7 +92,7 @@ function OrderCard({ order, onPress }: { order: CustomerOrder; onPress?: () => v
       disabled={!onPress}
       customStyle={c.card}
       testID={`order-${text(order.order_no)}`}
-      accessibilityLabel={`${OrdersTexts.orderId}${text(order.order_no)}`}
+      // No label of its own: the card is named by all it shows, so it can be called by what is seen.
     >
       <View style={c.row}>
         <View style={c.grow}>
@@ -218,10 +218,22 @@ export function MyOrdersScreen({ navigation }: { navigation: ScreenNavigation })
   const header = (
     <View>
       <VelText style={[c.heading, c.title]}>{OrdersTexts.heading}</VelText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={s.chips}
+        accessibilityRole="tablist"
+      >
         {PERIODS.map((p) => (
-          <Clickable key={p} action={() => choose(p)} customStyle={s.chip} accessibilityLabel={p}>
-            <VelText style={[s.chipText, { color: p === period ? Palette.black : Palette.tabInactive }]}>{p}</VelText>
+          <Clickable
+            key={p}
+            action={() => choose(p)}
+            customStyle={s.chip}
+            accessibilityLabel={p}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: p === period }}
+          >
+            <VelText style={[s.chipText, { color: p === period ? Palette.black : Palette.slateText }]}>{p}</VelText>
           </Clickable>
         ))}
       </ScrollView>

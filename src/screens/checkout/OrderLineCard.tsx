@@ -66,7 +66,7 @@ const styles = lazyStyles(() => ({
   struck: {
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(12),
-    color: Palette.slate,
+    color: Palette.slateText,
     textDecorationLine: 'line-through',
     marginLeft: unit(6),
   },

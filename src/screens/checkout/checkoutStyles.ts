@@ -17,7 +17,7 @@ export const checkoutStyles = lazyStyles(() => ({
   heading: { fontFamily: Fonts.montserratBold, fontSize: unit(15), color: Palette.ink, marginBottom: unit(6) },
   body: { fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.ink },
   bodyStrong: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), color: Palette.ink },
-  caption: { fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: Palette.slate },
+  caption: { fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: Palette.slateText },
   centreText: {
     fontFamily: Fonts.montserratMedium,
     fontSize: unit(14),

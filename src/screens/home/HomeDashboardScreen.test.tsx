@@ -231,6 +231,12 @@ const planEntry = {
 const withoutPlan = { customer_product: { customer_product_id: 502, product_name: 'microwave oven' } };
 const lastNavigation = () => jest.mocked(navigate).mock.calls.at(-1);
 const alerted = () => fakeAlerts.shown.map((a) => a.title);
+/** An appliance card: the button that shows the appliance's name. */
+const applianceCard = (name: string) => {
+  const card = screen.getAllByRole('button').find((b) => within(b).queryByText(name) !== null);
+  if (!card) throw new Error(`no card for ${name}`);
+  return card;
+};
 
 describe('home data that did not arrive', () => {
   test.each([
@@ -263,7 +269,7 @@ describe('home data that did not arrive', () => {
     expect(screen.getByText('Appliances')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
-    expect(screen.getByLabelText('refrigerator')).toBeTruthy();
+    expect(applianceCard('refrigerator')).toBeTruthy();
   });
 });
 
@@ -286,7 +292,7 @@ describe('what the sections open', () => {
         label,
         () => fireEvent.press(screen.getByLabelText(label)),
       ]),
-      ['appliance card', () => fireEvent.press(screen.getByLabelText('washing machine'))],
+      ['appliance card', () => fireEvent.press(applianceCard('washing machine'))],
       ['SERVICE REQUEST', () => fireEvent.press(screen.getByText('SERVICE REQUEST'))],
       ['RENEW AMC', () => fireEvent.press(screen.getByText('RENEW AMC'))],
       ['appliances View All', () => fireEvent.press(screen.getAllByText('View All')[0]!)],
@@ -469,4 +475,17 @@ test('a tapped "accessoriesList": the redirect notice, the accessories 2,000 ms 
   await act(async () => navigation.refocus());
   await screen.findByText('Hello Asha,');
   expect(screen.queryByText('You are being navigated to a third party page.')).toBeNull();
+});
+
+test('an appliance card is named by the lines it shows (no label of its own) and opens the appliance', async () => {
+  const appliance = { id: 1, product_name: 'washing machine', purchase_date: '2021-03-05' };
+  answerAll(home({ customer_products: [appliance] }));
+  await show();
+  await screen.findByText('DOP: 05 Mar 2021 ');
+  const card = screen.getAllByRole('button').find((b) => within(b).queryByText('washing machine') !== null);
+  expect(card).toBeDefined();
+  expect(within(card!).getByText('DOP: 05 Mar 2021 ')).toBeTruthy();
+  expect(card!.props.accessibilityLabel).toBeUndefined();
+  fireEvent.press(card!);
+  expect(navigate).toHaveBeenCalledWith('ApplianceDetail', { id: 1, applianceData: appliance });
 });

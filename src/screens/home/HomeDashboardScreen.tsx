@@ -574,7 +574,7 @@ function ApplianceCard({ appliance }: { appliance: CustomerAppliance }) {
     <View style={[h.card, s.applianceCard]}>
       <Clickable
         action={() => void navigate('ApplianceDetail', { id: appliance.id, applianceData: appliance })}
-        accessibilityLabel={appliance.product_name ?? ''}
+        // No label of its own: the card is named by the lines it shows, so it can be called by what is seen.
       >
         {appliance.image ? (
           <Image source={{ uri: appliance.image }} style={s.appliancePicture} resizeMode="contain" />
@@ -646,7 +646,7 @@ const styles = lazyStyles(() => ({
   boxSmall: {
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(10),
-    color: Palette.slate,
+    color: Palette.slateText,
     textAlign: 'center' as const,
   },
   actionRow: { paddingHorizontal: unit(10), marginTop: unit(20) },
@@ -670,7 +670,12 @@ const styles = lazyStyles(() => ({
   applianceCard: { width: unit(200), marginHorizontal: unit(5), padding: unit(10) },
   appliancePicture: { width: '100%' as const, height: unit(100) },
   applianceName: { fontFamily: Fonts.montserratBold, fontSize: unit(13), color: Palette.ink, marginTop: unit(6) },
-  applianceDate: { fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: Palette.slate, marginTop: unit(4) },
+  applianceDate: {
+    fontFamily: Fonts.montserratRegular,
+    fontSize: unit(11),
+    color: Palette.slateText,
+    marginTop: unit(4),
+  },
   applianceButtons: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, marginTop: unit(10) },
   smallButton: {
     borderWidth: 1,

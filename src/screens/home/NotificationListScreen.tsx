@@ -118,7 +118,7 @@ const styles = lazyStyles(() => ({
   gap: { height: 10 },
   card: { backgroundColor: Palette.paper, borderRadius: unit(8), padding: unit(12) },
   top: { flexDirection: 'row' as const, justifyContent: 'flex-end' as const, alignItems: 'center' as const },
-  age: { fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: Palette.slate, marginLeft: unit(4) },
+  age: { fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: Palette.slateText, marginLeft: unit(4) },
   title: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: Palette.ink, marginTop: unit(6) },
   row: { flexDirection: 'row' as const, alignItems: 'flex-start' as const, marginTop: unit(6) },
   text: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.ink, marginLeft: unit(6) },

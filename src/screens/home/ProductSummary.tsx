@@ -81,6 +81,6 @@ const styles = lazyStyles(() => ({
   picture: { width: unit(70), height: unit(70), marginRight: unit(10) },
   cardText: { flex: 1 },
   name: { fontFamily: Fonts.montserratBold, fontSize: unit(13), color: Palette.ink },
-  brand: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.slate, marginTop: unit(4) },
+  brand: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.slateText, marginTop: unit(4) },
   button: { margin: unit(15) },
 }));

@@ -400,7 +400,7 @@ const styles = lazyStyles(() => ({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  expiry: { fontFamily: Fonts.montserratBold, fontSize: unit(12), color: Palette.red },
+  expiry: { fontFamily: Fonts.montserratBold, fontSize: unit(12), color: Palette.redText },
   name: { fontFamily: Fonts.montserratBold, fontSize: unit(15), color: Palette.ink, marginTop: 2 },
   line: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.ink, marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: unit(8), marginTop: unit(12) },
@@ -416,7 +416,7 @@ const styles = lazyStyles(() => ({
   chipChosen: { borderColor: Palette.blue, borderWidth: 2, ...AppConfiguration.shadowSmall },
   chipLast: { backgroundColor: Palette.mist },
   chipYears: { fontFamily: Fonts.montserratBold, fontSize: unit(13), color: Palette.ink },
-  chipText: { fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: Palette.slate },
+  chipText: { fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: Palette.slateText },
   chipPrice: { fontFamily: Fonts.montserratBold, fontSize: unit(13), color: Palette.blue },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: unit(10) },
   info: {

@@ -57,6 +57,7 @@ export function ServiceAddressSection({ model }: { model: ServiceAddressModel })
               key={id}
               address={address}
               onPress={() => model.chooseSaved(id)}
+              checked={sameId(address.customer_address_id, typed.selectedAddressId)}
               accessory={radio(sameId(address.customer_address_id, typed.selectedAddressId))}
             />
           );

@@ -166,9 +166,12 @@ describe('registered appliance', () => {
       fireEvent.press(screen.getByRole('menuitem', { name: 'Repair' }));
     });
     fireEvent.changeText(screen.getByLabelText('Details of the Request*'), 'Noisy drum');
+    expect(screen.getByRole('radio', { name: /^HOME .*Flat 12, Camp/, checked: false })).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('Flat 12, Camp '));
     });
+    // The saved address is a radio row, named by all its lines, that tells it is the chosen one.
+    expect(screen.getByRole('radio', { name: /^HOME .*Flat 12, Camp/, checked: true })).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
       fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));

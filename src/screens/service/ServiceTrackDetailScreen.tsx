@@ -144,7 +144,7 @@ const styles = lazyStyles(() => ({
     borderBottomWidth: 1,
     borderBottomColor: Palette.rowDivider,
   },
-  label: { flex: 1, fontFamily: Fonts.montserratSemiBold, fontSize: unit(12), color: Palette.slate },
+  label: { flex: 1, fontFamily: Fonts.montserratSemiBold, fontSize: unit(12), color: Palette.slateText },
   value: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.ink },
   remarks: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.ink },
 }));

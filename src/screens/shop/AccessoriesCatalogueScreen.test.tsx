@@ -160,10 +160,8 @@ test('two quick tiles answered in reverse order show the second tap\u2019s answe
   first.release({ status: 1, data: [ITEMS[0]!], banners: [] });
   await settle();
   expect(cardNames()).toEqual(['Fridge Stand & Roller']);
-  expect(
-    screen.getByLabelText('Stands').props['aria-selected'] ??
-      screen.getByLabelText('Stands').props.accessibilityState?.selected,
-  ).toBe(true);
+  expect(screen.getByRole('tab', { name: 'Stands', selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Stabilisers', selected: false })).toBeTruthy();
   expect(screen.queryByTestId('catalogue-busy')).toBeNull();
 });
 

@@ -303,7 +303,7 @@ export function AccessoriesCatalogueView(props: CatalogueProps) {
         </View>
       ) : null}
       {body === 'grid' ? (
-        <View style={[s.grid, { columnGap: tileGap }]} testID="type-grid">
+        <View style={[s.grid, { columnGap: tileGap }]} testID="type-grid" accessibilityRole="tablist">
           {types.map((type, index) => {
             const selected = selectedType !== null && sameId(selectedType, type.product_type_id);
             return (
@@ -311,8 +311,9 @@ export function AccessoriesCatalogueView(props: CatalogueProps) {
                 key={`${text(type.product_type_id)}:${index}`}
                 style={[s.tile, { width: tileWidth }, selected ? s.tileSelected : null]}
                 onPress={() => selectType(type)}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityLabel={text(type.product_type_name)}
+                accessibilityState={{ selected }}
                 aria-selected={selected}
               >
                 {type.product_type_image ? (
@@ -419,7 +420,7 @@ const styles = lazyStyles(() => ({
   tileName: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(13) },
   loading: {
     textAlign: 'center',
-    color: Palette.slate,
+    color: Palette.slateText,
     fontFamily: Fonts.montserratMedium,
     fontSize: unit(15),
     marginVertical: unit(20),

@@ -374,7 +374,7 @@ const styles = lazyStyles(() => ({
   struck: {
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(16),
-    color: Palette.slate,
+    color: Palette.slateText,
     textDecorationLine: 'line-through',
   },
   saving: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(16), color: Palette.success },

@@ -457,7 +457,7 @@ const styles = lazyStyles(() => ({
   accessoriesLead: {
     fontFamily: Fonts.montserratMedium,
     fontSize: unit(14),
-    color: Palette.slate,
+    color: Palette.slateText,
     paddingHorizontal: unit(20),
   },
 }));

@@ -87,4 +87,8 @@ test('a later visit shows what was stored: the open group and its ticks', async 
   await mount({ ...base, filters, filterUsed: 1 });
   expect(screen.getByRole('checkbox', { name: '20,000 and above' })).toBeChecked();
   expect(screen.queryByText('Up to 250 L')).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Price', selected: true })).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'Capacity', selected: false }));
+  expect(screen.getByRole('tab', { name: 'Capacity', selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Price', selected: false })).toBeTruthy();
 });

@@ -88,12 +88,15 @@ export function FilterScreen({ navigation, route }: Props) {
       }
     >
       <View style={s.columns}>
-        <ScrollView style={s.menu}>
+        <ScrollView style={s.menu} accessibilityRole="tablist">
           {list.map((group) => (
             <Pressable
               key={String(group.id)}
               onPress={() => setGroups(openGroup(list, String(group.id)))}
-              accessibilityRole="button"
+              // The groups are tabs: the open one's options are shown beside them.
+              accessibilityRole="tab"
+              accessibilityState={{ selected: group.open === true }}
+              aria-selected={group.open === true}
               style={[s.menuEntry, group.open ? s.menuEntryOpen : null]}
             >
               <VelText style={[s.menuText, group.open ? s.menuTextOpen : null]}>{group.menuLabel}</VelText>
@@ -165,7 +168,7 @@ const styles = lazyStyles(() => ({
     marginRight: unit(12),
   },
   optionLabel: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(14), color: Palette.ink },
-  quantity: { fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.slate },
+  quantity: { fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.slateText },
 }));
 
 export default FilterScreen;

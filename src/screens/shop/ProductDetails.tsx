@@ -386,12 +386,7 @@ export function ProductDetails({ navigation, route }: ProductDetailsProps) {
                 style={s.promotion}
                 onPress={() => setFullPromotion(true)}
                 accessibilityRole="button"
-                // Named by all it shows, the end date included.
-                accessibilityLabel={
-                  page.promotionalDetail.promotion_ends
-                    ? `${ProductDetailTexts.promotion} ${ProductDetailTexts.promotionEnds}${page.promotionalDetail.promotion_ends}`
-                    : ProductDetailTexts.promotion
-                }
+                // No label of its own: named by all it shows, the end date included.
               >
                 <View style={s.promotionRow}>
                   <FontAwesome name="star" size={unit(28)} color={Palette.gold} />
@@ -640,13 +635,13 @@ const styles = lazyStyles(() => ({
   heart: { width: unit(32), height: unit(32) },
   block: { paddingHorizontal: unit(20), paddingVertical: unit(12), backgroundColor: Palette.paper },
   name: { fontFamily: Fonts.montserratBold, fontSize: unit(20), color: Palette.ink },
-  model: { fontFamily: Fonts.montserratRegular, fontSize: unit(15), color: Palette.slate, marginTop: unit(4) },
+  model: { fontFamily: Fonts.montserratRegular, fontSize: unit(15), color: Palette.slateText, marginTop: unit(4) },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: unit(12), marginTop: unit(10) },
   price: { fontFamily: Fonts.montserratBold, fontSize: unit(22), color: Palette.blue },
   struck: {
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(16),
-    color: Palette.slate,
+    color: Palette.slateText,
     textDecorationLine: 'line-through',
   },
   saving: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(16), color: Palette.success },
@@ -673,7 +668,7 @@ const styles = lazyStyles(() => ({
     paddingVertical: unit(2),
     marginLeft: unit(8),
   },
-  ratingText: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: Palette.paper },
+  ratingText: { fontFamily: Fonts.montserratBold, fontSize: unit(14), color: Palette.ink },
   reviewLink: {
     fontFamily: Fonts.montserratMedium,
     fontSize: unit(15),
@@ -814,7 +809,12 @@ const styles = lazyStyles(() => ({
   },
   bullet: { width: unit(6), height: unit(6), borderRadius: unit(3), backgroundColor: Palette.blue },
   coveredText: { fontFamily: Fonts.montserratRegular, fontSize: unit(14), color: Palette.ink },
-  smallPrint: { fontFamily: Fonts.montserratRegular, fontSize: unit(11), color: Palette.slate, marginTop: unit(12) },
+  smallPrint: {
+    fontFamily: Fonts.montserratRegular,
+    fontSize: unit(11),
+    color: Palette.slateText,
+    marginTop: unit(12),
+  },
 }));
 
 export default ProductDetails;

@@ -300,6 +300,28 @@ test('chip then sort, then the sort deselected: the chip still narrows', async (
   expect(fakeService.callsOf('productListing')).toHaveLength(1);
 });
 
+test('the chips are tabs that tell which one is shown; the sort options radios that tell which one is on', async () => {
+  fakeService.reply(
+    'productListing',
+    listing([product(1, 'Small', { sub_product_group_id: 31 })], {
+      sub_category: [{ sub_product_group_id: 31, sub_product_name: 'Double Door' }],
+    }),
+  );
+  await mount();
+  expect(screen.getByRole('tab', { name: 'All', selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Double Door', selected: false })).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'Double Door' }));
+  expect(screen.getByRole('tab', { name: 'Double Door', selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'All', selected: false })).toBeTruthy();
+  expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+
+  fireEvent.press(screen.getByLabelText('Sort'));
+  expect(screen.getByRole('radio', { name: 'Price High to Low', checked: false })).toBeTruthy();
+  fireEvent.press(screen.getByRole('radio', { name: 'Price High to Low' }));
+  expect(screen.getByRole('radio', { name: 'Price High to Low', checked: true })).toBeTruthy();
+  expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+});
+
 test('2,000 products: the first cards mount, the last does not', async () => {
   const many = Array.from({ length: 2000 }, (_, i) => product(i + 1, `Item ${i + 1}`));
   fakeService.reply('productListing', listing(many));

@@ -241,7 +241,13 @@ export function ProductListView(props: ProductListProps) {
 
   const chips =
     loaded.length > 0 ? (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={s.chips}
+        accessibilityRole="tablist"
+        testID="sub-category-chips"
+      >
         {[
           { sub_product_group_id: ALL_CHIP, sub_product_name: ProductListTexts.all } as SubCategory,
           ...subCategories,
@@ -252,7 +258,8 @@ export function ProductListView(props: ProductListProps) {
             <Pressable
               key={String(id)}
               onPress={() => setChip(id)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
               aria-selected={selected}
               style={s.chip}
             >
@@ -287,13 +294,14 @@ export function ProductListView(props: ProductListProps) {
   );
 
   const sortPanel = () => (
-    <View style={s.sortPanel}>
+    <View style={s.sortPanel} accessibilityRole="radiogroup">
       {sortingOptions.map((o) => (
         <Pressable
           key={o.key}
           onPress={() => selectSortOptions(o.key)}
-          accessibilityRole="button"
-          aria-selected={o.selected}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: o.selected === true }}
+          aria-checked={o.selected === true}
           style={[s.sortOption, o.selected ? s.sortOptionSelected : null]}
         >
           <VelText style={[s.sortText, o.selected ? s.sortTextSelected : null]}>{o.label}</VelText>
@@ -361,7 +369,7 @@ const styles = lazyStyles(() => ({
   chipText: { fontFamily: Fonts.montserratBold, fontSize: unit(15) },
   loadingText: {
     textAlign: 'center',
-    color: Palette.slate,
+    color: Palette.slateText,
     fontFamily: Fonts.montserratMedium,
     fontSize: unit(15),
     marginVertical: unit(20),

@@ -65,7 +65,7 @@ const styles = lazyStyles(() => ({
   card: { padding: unit(20), backgroundColor: Palette.paper },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   stars: { flexDirection: 'row', gap: unit(4) },
-  age: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.slate },
+  age: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.slateText },
   title: { fontFamily: Fonts.montserratBold, fontSize: unit(15), color: Palette.ink, marginTop: unit(10) },
   text: { fontFamily: Fonts.montserratRegular, fontSize: unit(14), color: Palette.ink, marginTop: unit(6) },
   user: { flexDirection: 'row', alignItems: 'center', gap: unit(10), marginTop: unit(12) },

@@ -190,7 +190,7 @@ const styles = lazyStyles(() => ({
   },
   range: { fontFamily: Fonts.montserratMedium, fontSize: unit(14), color: Palette.ink },
   sort: { flexDirection: 'row', alignItems: 'center' },
-  sortText: { fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.slate },
+  sortText: { fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.slateText },
   sortValue: { fontFamily: Fonts.montserratBold, fontSize: unit(13), color: Palette.ink },
   pager: { flexDirection: 'row', gap: unit(10) },
   pageButton: {

@@ -49,7 +49,7 @@ const styles = lazyStyles(() => ({
   text: {
     fontFamily: Fonts.montserratRegular,
     fontSize: unit(15),
-    color: Palette.slate,
+    color: Palette.slateText,
     textAlign: 'center',
     marginTop: unit(10),
   },

@@ -171,10 +171,10 @@ const styles = lazyStyles(() => ({
   form: { flex: 1 },
   block: { padding: unit(20) },
   heading: { fontFamily: Fonts.montserratBold, fontSize: unit(20), color: Palette.ink },
-  rate: { fontFamily: Fonts.montserratRegular, fontSize: unit(14), color: Palette.slate, marginTop: unit(6) },
+  rate: { fontFamily: Fonts.montserratRegular, fontSize: unit(14), color: Palette.slateText, marginTop: unit(6) },
   stars: { flexDirection: 'row', gap: unit(14), marginTop: unit(16) },
   line: { height: unit(1), backgroundColor: Palette.line },
-  label: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.slate },
+  label: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.slateText },
   field: {
     borderBottomWidth: unit(1),
     borderBottomColor: Palette.line,

@@ -172,7 +172,7 @@ const styles = lazyStyles(() => ({
     color: AppConfiguration.colors.primary,
     marginVertical: unit(4),
   },
-  note: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.fieldGrey, marginVertical: unit(2) },
+  note: { fontFamily: Fonts.montserratRegular, fontSize: unit(12), color: Palette.slateText, marginVertical: unit(2) },
   verified: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), color: Palette.success, marginBottom: unit(6) },
   otpArea: { paddingVertical: unit(8) },
   otpRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

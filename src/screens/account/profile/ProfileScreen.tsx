@@ -299,7 +299,7 @@ const styles = lazyStyles(() => ({
   contact: { marginTop: unit(20) },
   table: { marginTop: unit(10) },
   tableRow: { flexDirection: 'row', paddingVertical: unit(6) },
-  label: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.fieldGrey },
+  label: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.slateText },
   value: { flex: 1.4, fontFamily: Fonts.montserratSemiBold, fontSize: unit(13), color: Palette.ink },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: unit(20), marginVertical: unit(12) },
   chipColumn: { alignItems: 'center' },

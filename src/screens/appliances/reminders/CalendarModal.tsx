@@ -204,7 +204,7 @@ const styles = lazyStyles(() => ({
   row: { flexDirection: 'row', paddingHorizontal: unit(8) },
   cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
   weekday: {
-    color: Palette.slate,
+    color: Palette.slateText,
     fontFamily: Fonts.montserratMedium,
     fontSize: unit(12),
     textAlignVertical: 'center',

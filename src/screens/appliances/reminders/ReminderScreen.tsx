@@ -326,7 +326,7 @@ const styles = lazyStyles(() => ({
     color: Palette.ink,
     marginBottom: unit(20),
   },
-  empty: { textAlign: 'center', color: Palette.slate, fontFamily: Fonts.montserratMedium, marginTop: unit(40) },
+  empty: { textAlign: 'center', color: Palette.slateText, fontFamily: Fonts.montserratMedium, marginTop: unit(40) },
 }));
 
 export default ReminderScreen;

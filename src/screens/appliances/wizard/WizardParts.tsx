@@ -141,7 +141,7 @@ const styles = lazyStyles(() => {
       marginVertical: unit(20),
     },
     labelled: { marginVertical: unit(8) },
-    label: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(14), color: Palette.fieldGrey, marginBottom: 4 },
+    label: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(14), color: Palette.slateText, marginBottom: 4 },
     field: {
       borderWidth: 1,
       borderColor: Palette.fieldGrey,

@@ -252,6 +252,7 @@ export function AddressDocumentsStep({ wizard }: { wizard: ApplianceWizard }) {
                 address={entry}
                 testID={`saved-address-${String(entry.customer_address_id)}`}
                 onPress={() => wizard.chooseSavedAddress(entry.customer_address_id)}
+                checked={mine}
                 accessory={<View style={[s.mark, mine ? s.markOn : null]} />}
               />
             );
@@ -447,7 +448,7 @@ const styles = lazyStyles(() => ({
   or: {
     fontFamily: Fonts.montserratSemiBold,
     fontSize: unit(13),
-    color: Palette.slate,
+    color: Palette.slateText,
     textAlign: 'center',
     marginVertical: 6,
   },
@@ -516,7 +517,7 @@ const styles = lazyStyles(() => ({
   },
   roomOn: { backgroundColor: Palette.lavender },
   roomText: { fontFamily: Fonts.montserratSemiBold, fontSize: unit(11), color: Palette.ink, marginTop: 4 },
-  roomTextOn: { color: Palette.paper },
+  roomTextOn: { color: Palette.black },
   slotLabel: { fontFamily: Fonts.montserratBold, fontSize: unit(13), color: Palette.ink },
   slotRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   slotName: { flex: 1, fontFamily: Fonts.montserratRegular, fontSize: unit(13), color: Palette.ink },

@@ -29,11 +29,13 @@ export interface SavedAddressCardProps {
   onPress?: () => void;
   /** Drawn above the lines (a delete confirmation). */
   children?: ReactNode;
+  /** On a card chosen from a list: whether it is the chosen one (a radio to a screen reader). */
+  checked?: boolean;
   testID?: string;
 }
 
 /** One saved address as a card. */
-export function SavedAddressCard({ address, accessory, onPress, children, testID }: SavedAddressCardProps) {
+export function SavedAddressCard({ address, accessory, onPress, children, checked, testID }: SavedAddressCardProps) {
   const s = styles();
   const [type, state, city, street] = savedAddressLines(address);
   const body = (
@@ -50,7 +52,15 @@ export function SavedAddressCard({ address, accessory, onPress, children, testID
   );
   if (onPress) {
     return (
-      <Clickable action={onPress} customStyle={s.card} testID={testID} accessibilityLabel={`${type} ${street}`}>
+      <Clickable
+        action={onPress}
+        customStyle={s.card}
+        testID={testID}
+        // Named by every line it shows, so that it can be called by what is seen.
+        accessibilityLabel={[type, state, city, street].join(' ')}
+        accessibilityRole={checked === undefined ? 'button' : 'radio'}
+        accessibilityState={checked === undefined ? undefined : { checked }}
+      >
         {body}
       </Clickable>
     );

@@ -118,7 +118,10 @@ test('the tabs bar shows once the first card is laid out; Specifications shows t
   expect(screen.queryByText('Specifications')).toBeNull();
   expect(fakeService.callsOf('productView').map((c) => c.endpoint)).toEqual(['productView?product_id=301']);
   layOutFirstCard();
-  fireEvent.press(screen.getByText('Specifications'));
+  expect(screen.getByRole('tab', { name: 'Highlights', selected: true })).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'Specifications', selected: false }));
+  expect(screen.getByRole('tab', { name: 'Specifications', selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Highlights', selected: false })).toBeTruthy();
   expect(screen.getByText('Rated capacity: 260 l')).toBeTruthy();
   expect(screen.queryByText('Frost-free cooling')).toBeNull();
   expect(screen.getAllByTestId('loader')).toHaveLength(1);

@@ -175,12 +175,13 @@ export function CompareScreen({ navigation, route }: CompareProps) {
             })}
           </ScrollView>
           {showTabs && items.length > 0 ? (
-            <View style={[s.tabs, { top: tabsYPosition, width }]}>
+            <View style={[s.tabs, { top: tabsYPosition, width }]} accessibilityRole="tablist">
               {(['highlights', 'specifications'] as const).map((tab) => (
                 <Pressable
                   key={tab}
                   onPress={() => setSelectedTab(tab)}
                   accessibilityRole="tab"
+                  accessibilityState={{ selected: selectedTab === tab }}
                   aria-selected={selectedTab === tab}
                   style={s.tab}
                 >

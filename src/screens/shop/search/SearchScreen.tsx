@@ -130,7 +130,7 @@ const styles = lazyStyles(() => ({
     textAlign: 'center',
     fontFamily: Fonts.montserratMedium,
     fontSize: unit(16),
-    color: Palette.slate,
+    color: Palette.slateText,
   },
   grid: { paddingBottom: unit(100), paddingHorizontal: unit(10) },
   row: { justifyContent: 'space-between' },
