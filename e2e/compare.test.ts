@@ -45,9 +45,9 @@ test('two products compared side by side; BUY NOW and back loads nothing; the cr
   await withAppPage(
     newContext,
     async (page) => {
-      await page.getByRole('tab', { name: /E-Shop/ }).click({ timeout: 30000 });
-      await page.getByRole('button', { name: 'REFRIGERATORS', exact: true }).click({ timeout: 20000 });
-      await visibleText(page, 'FrostFree 260L').waitFor({ timeout: 20000 });
+      await page.getByRole('tab', { name: /E-Shop/ }).click();
+      await page.getByRole('button', { name: 'REFRIGERATORS', exact: true }).click();
+      await visibleText(page, 'FrostFree 260L').waitFor();
 
       await addToCompare(page, 'FrostFree 260L');
       await addToCompare(page, 'Cool & Fresh 320L');
@@ -60,8 +60,8 @@ test('two products compared side by side; BUY NOW and back loads nothing; the cr
       await visibleText(page, 'Compare').waitFor();
       await visibleText(page, 'VRF260-SL').waitFor();
       await visibleText(page, 'VRF320-GR').waitFor();
-      await visibleText(page, 'Frost-free cooling').waitFor({ timeout: 15000 });
-      await visibleText(page, 'Twin cooling').waitFor({ timeout: 15000 });
+      await visibleText(page, 'Frost-free cooling').waitFor();
+      await visibleText(page, 'Twin cooling').waitFor();
 
       await page.getByRole('tab', { name: 'Specifications' }).click();
       await visibleText(page, 'Rated capacity: 260 l').waitFor();
@@ -93,9 +93,9 @@ test('two products compared side by side; BUY NOW and back loads nothing; the cr
 });
 
 async function openRefrigerators(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /E-Shop/ }).click({ timeout: 30000 });
-  await page.getByRole('button', { name: 'REFRIGERATORS', exact: true }).click({ timeout: 20000 });
-  await visibleText(page, 'FrostFree 260L').waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: /E-Shop/ }).click();
+  await page.getByRole('button', { name: 'REFRIGERATORS', exact: true }).click();
+  await visibleText(page, 'FrostFree 260L').waitFor();
 }
 
 test('the wishlist offers its products for comparison, not its accessory; the compared product loads and opens', async () => {
@@ -106,7 +106,7 @@ test('the wishlist offers its products for comparison, not its accessory; the co
       await addToCompare(page, 'Cool & Fresh 320L');
       await page.getByTestId('header-row').filter({ visible: true }).getByRole('button', { name: 'Wishlist' }).click();
       await waitForRoute(page, 'Wishlist');
-      await visibleText(page, '2 items in wishlist').waitFor({ timeout: 15000 });
+      await visibleText(page, '2 items in wishlist').waitFor();
       await visibleText(page, 'Fridge Stand & Roller').waitFor();
       // One product and one accessory on the wishlist: only the product can be compared.
       const offers = page.getByText('ADD TO COMPARE', { exact: true }).filter({ visible: true });
@@ -118,8 +118,8 @@ test('the wishlist offers its products for comparison, not its accessory; the co
       await compareNow.click();
 
       await waitForRoute(page, 'CompareScreen');
-      await visibleText(page, 'Twin cooling').waitFor({ timeout: 15000 });
-      await visibleText(page, 'Frost-free cooling').waitFor({ timeout: 15000 });
+      await visibleText(page, 'Twin cooling').waitFor();
+      await visibleText(page, 'Frost-free cooling').waitFor();
       const asked = (await compareCalls(since)).filter((c) => c.startsWith('productView'));
       assert.deepEqual(asked.sort(), ['productView:301', 'productView:303']);
 
@@ -142,7 +142,7 @@ test('at 1440\u00d7900 the compare screen keeps both tabs inside the app\u2019s 
       await addToCompare(page, 'Cool & Fresh 320L');
       await page.getByRole('button', { name: 'COMPARE NOW' }).click();
       await waitForRoute(page, 'CompareScreen');
-      await visibleText(page, 'Frost-free cooling').waitFor({ timeout: 15000 });
+      await visibleText(page, 'Frost-free cooling').waitFor();
 
       const column = await page.getByTestId('header-row').filter({ visible: true }).boundingBox();
       const specifications = page.getByRole('tab', { name: 'Specifications' });

@@ -41,11 +41,11 @@ async function answeredReferral(account: (typeof ACCOUNTS)[keyof typeof ACCOUNTS
 }
 
 async function openShop(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /E-Shop/ }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: /E-Shop/ }).click();
 }
 
 async function expectRoute(page: Page, route: string): Promise<void> {
-  await page.waitForURL((url) => new URL(url).pathname === `/${pathOf(route)}`, { timeout: 15000 });
+  await page.waitForURL((url) => new URL(url).pathname === `/${pathOf(route)}`);
 }
 
 const listings = () => requestsTo('productListing');
@@ -57,7 +57,7 @@ async function shownNames(page: Page): Promise<string[]> {
 
 async function openRefrigerators(page: Page): Promise<void> {
   await openShop(page);
-  await button(page, 'REFRIGERATORS').click({ timeout: 20000 });
+  await button(page, 'REFRIGERATORS').click();
   await expectRoute(page, 'ProductListNew');
   await text(page, 'FrostFree 260L').waitFor();
 }
@@ -67,7 +67,7 @@ test('the returning customer\u2019s E-Shop tab: recommendations, categories and 
     newContext,
     async (page) => {
       await openShop(page);
-      await text(page, 'FrostFree 260L VRF-260').waitFor({ timeout: 20000 });
+      await text(page, 'FrostFree 260L VRF-260').waitFor();
       await text(page, 'WASHING MACHINES').waitFor();
       await text(page, 'You have 1 AMC Contracts with us').waitFor();
       await text(page, 'Recommended accessories for you').waitFor();
@@ -83,7 +83,7 @@ test('a customer without appliances is offered to add one', async () => {
     newContext,
     async (page) => {
       await openShop(page);
-      await button(page, 'ADD NEW PRODUCT').waitFor({ timeout: 20000 });
+      await button(page, 'ADD NEW PRODUCT').waitFor();
       assert.equal(await text(page, "WE'VE GOT YOU COVERED!").count(), 0);
     },
     { seed: await answeredReferral(ACCOUNTS.notReferred) },
@@ -213,7 +213,7 @@ test('with consent refused the tab\u2019s search opens the consent screen, its w
     newContext,
     async (page) => {
       await openShop(page);
-      await text(page, 'FrostFree 260L VRF-260').waitFor({ timeout: 20000 });
+      await text(page, 'FrostFree 260L VRF-260').waitFor();
       await header(page).getByRole('button', { name: 'Search' }).click();
       await expectRoute(page, 'ConsentScreen');
       await page.goBack();
@@ -279,7 +279,7 @@ test('the E-Shop tab at phone size: section pictures span the width, header icon
     async (page) => {
       await page.setViewportSize({ width: 412, height: 900 });
       await openShop(page);
-      await text(page, 'WASHING MACHINES').waitFor({ timeout: 20000 });
+      await text(page, 'WASHING MACHINES').waitFor();
       // Each heading sits on its section's picture: the picture spans the section.
       for (const heading of ['Recommended for you', 'Explore Categories']) {
         const section = text(page, heading).filter({ visible: true }).locator('..');
