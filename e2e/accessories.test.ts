@@ -156,22 +156,22 @@ test('two quick type taps answered in reverse order: the cards are those of the 
       // The first tap's answer is held back, so the second tap's answer arrives first.
       await sandbox.override({ endpoint: 'getAllAccessories', delayMs: 4000 });
       const slow = page.waitForResponse((r) => r.url().includes('getAllAccessories?product_type_id=2'));
-      await button(page, 'Stabilisers').click();
+      await typeTile(page, 'Stabilisers').click();
       await until(
         async () => (await requestsTo('getAllAccessories')).some((r) => r.query?.product_type_id === '2'),
         'the first tap reached the sandbox',
       );
       await sandbox.clearOverride('getAllAccessories');
       const quick = page.waitForResponse((r) => r.url().includes('getAllAccessories?product_type_id=4'));
-      await button(page, 'Stands').click();
+      await typeTile(page, 'Stands').click();
       await quick;
       await button(page, 'Fridge Stand & Roller').waitFor();
       await (await slow).finished();
       await drained(page);
       await button(page, 'Fridge Stand & Roller').waitFor();
       assert.equal(await button(page, 'Voltage Stabiliser 4kVA').count(), 0);
-      assert.equal(await button(page, 'Stands').getAttribute('aria-selected'), 'true');
-      assert.notEqual(await button(page, 'Stabilisers').getAttribute('aria-selected'), 'true');
+      assert.equal(await typeTile(page, 'Stands').getAttribute('aria-selected'), 'true');
+      assert.notEqual(await typeTile(page, 'Stabilisers').getAttribute('aria-selected'), 'true');
     },
     { seed: await serviceProfileKeys() },
   );

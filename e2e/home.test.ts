@@ -20,6 +20,7 @@ import {
   storedItem,
   waitForRequest,
   withAppPage,
+  WAIT_MS,
 } from './support';
 
 const newContext = sharedPhoneBrowser();
@@ -129,7 +130,7 @@ test('the popup shows once; its tap opens the offer terms; back from "Offers" re
       await page.getByRole('tab', { name: /Offers/ }).click();
       await page.getByRole('tab', { name: /My Veltrona/ }).click();
       await greeting(page).waitFor();
-      const deadline = Date.now() + 10000;
+      const deadline = Date.now() + WAIT_MS;
       while ((await requestsTo('gethomeData')).length <= before && Date.now() < deadline)
         await page.waitForTimeout(200);
       assert.ok((await requestsTo('gethomeData')).length > before);
@@ -172,7 +173,7 @@ test('a heart: one alert with the sandbox message, then a filled heart', async (
         product_item_id: '11',
         item_name: 'Voltage Stabiliser 4kVA',
       });
-      const deadline = Date.now() + 10000;
+      const deadline = Date.now() + WAIT_MS;
       while ((await glyph(0)) !== (await glyph(1)) && Date.now() < deadline) await page.waitForTimeout(200);
       assert.equal(await glyph(0), await glyph(1));
     },
@@ -203,7 +204,7 @@ test('a tapped push "cart" opens MyCart and both keys go; "accessoriesList" redi
       // A message without an id of its own names no screen: the shell opens the home tab with it.
       await tap(page, { title: 'Cart', body: 'Your cart', identifier: 'cart', notification_id: '' });
       await expectRoute(page, 'MyCart');
-      const deadline = Date.now() + 10000;
+      const deadline = Date.now() + WAIT_MS;
       while ((await storedItem(page, 'deeplinkidentifier')) !== null && Date.now() < deadline)
         await page.waitForTimeout(200);
       assert.equal(await storedItem(page, 'deeplinkidentifier'), null);
@@ -257,7 +258,7 @@ test('consent "0" opens the consent screen; after CONTINUE the tab stores the co
     assert.equal(await storedItem(page, 'consentStatus'), '0');
     await button(page, 'CONTINUE').click();
     await text(page, 'Hello Meera,').waitFor();
-    const deadline = Date.now() + 10000;
+    const deadline = Date.now() + WAIT_MS;
     while ((await storedItem(page, 'consentStatus')) !== '1' && Date.now() < deadline) await page.waitForTimeout(200);
     assert.equal(await storedItem(page, 'consentStatus'), '1');
     // The side menu's entries now open their screens, not the consent screen again.

@@ -150,7 +150,7 @@ test('the carousel shows its three images and moves with its page dots', async (
     }, images);
   assert.equal(await shown(), 0);
   await page.getByRole('button', { name: 'Show image 3' }).click();
-  for (let tries = 0; (await shown()) !== 2 && tries < 40; tries += 1) await page.waitForTimeout(100);
+  for (const end = Date.now() + WAIT_MS; (await shown()) !== 2 && Date.now() < end;) await page.waitForTimeout(100);
   assert.equal(await shown(), 2);
 });
 

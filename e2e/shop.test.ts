@@ -17,6 +17,7 @@ import {
   sharedPhoneBrowser,
   waitForEndpoint,
   withAppPage,
+  WAIT_MS,
 } from './support';
 
 const newContext = sharedPhoneBrowser();
@@ -144,7 +145,8 @@ test('filters: a chosen option reloads with its key, after a product page too; c
       await expectRoute(page, 'ProductDetails');
       await page.goBack();
       await expectRoute(page, 'ProductListNew');
-      for (let i = 0; i < 50 && (await listings()).length === before; i += 1) await page.waitForTimeout(100);
+      for (const end = Date.now() + WAIT_MS; (await listings()).length === before && Date.now() < end;)
+        await page.waitForTimeout(100);
       assert.deepEqual((await listings()).at(-1)?.query, {
         product_group_id: '3',
         pincode: '411001',
@@ -188,7 +190,8 @@ test('a heart shows the sandbox\u2019s message and reloads; an empty category is
       await page.getByTestId('wishlist-heart').filter({ visible: true }).nth(1).getByRole('button').click();
       const shown = await closeAlert(page);
       assert.match(shown, /Item added to your wishlist/);
-      for (let i = 0; i < 50 && (await listings()).length === before; i += 1) await page.waitForTimeout(100);
+      for (const end = Date.now() + WAIT_MS; (await listings()).length === before && Date.now() < end;)
+        await page.waitForTimeout(100);
       assert.equal((await listings()).length, before + 1);
 
       await page.goBack();
@@ -244,7 +247,10 @@ test('filters that were missing at the first Filter visit show once a reload has
       const asked = (await requestsTo('getProductFilters')).length;
       await page.getByTestId('wishlist-heart').filter({ visible: true }).nth(1).getByRole('button').click();
       await closeAlert(page);
-      for (let i = 0; i < 100 && (await requestsTo('getProductFilters')).length === asked; i += 1) {
+      for (
+        const end = Date.now() + WAIT_MS;
+        (await requestsTo('getProductFilters')).length === asked && Date.now() < end;
+      ) {
         await page.waitForTimeout(100);
       }
       assert.equal((await requestsTo('getProductFilters')).length, asked + 1);

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ACCOUNTS, requestsTo, serviceProfileKeys, sharedPhoneBrowser, withAppPage } from './support';
+import { ACCOUNTS, requestsTo, serviceProfileKeys, sharedPhoneBrowser, withAppPage, WAIT_MS } from './support';
 
 const newContext = sharedPhoneBrowser();
 
@@ -34,7 +34,7 @@ function answeredReferral(keys: Record<string, string>): Record<string, string> 
 }
 
 async function waitForMore(endpoint: string, than: number): Promise<void> {
-  for (let i = 0; i < 100 && (await requestsTo(endpoint)).length <= than; i += 1) {
+  for (const end = Date.now() + WAIT_MS; (await requestsTo(endpoint)).length <= than && Date.now() < end;) {
     await new Promise((r) => setTimeout(r, 100));
   }
   assert.ok((await requestsTo(endpoint)).length > than, `${endpoint} was sent again`);
