@@ -108,6 +108,25 @@ async function toProductList(page: Page): Promise<void> {
   await text(page, 'FrostFree 260L').waitFor();
 }
 
+async function toDeliveryAddress(page: Page): Promise<void> {
+  await toCartAddress(page);
+  await button(page, 'Continue').click();
+  await text(page, 'My Addresses').waitFor();
+}
+
+async function toOrderReview(page: Page): Promise<void> {
+  await toDeliveryAddress(page);
+  await page.getByTestId('address-5001').click();
+  await button(page, 'Continue').click();
+  await button(page, 'Confirm Order').waitFor();
+}
+
+async function toPayment(page: Page): Promise<void> {
+  await toOrderReview(page);
+  await button(page, 'Confirm Order').click();
+  await page.getByTestId('checkout-customer').getByText(/^INR /).waitFor();
+}
+
 interface Road {
   screen: string;
   signedIn: boolean;
@@ -199,34 +218,17 @@ const ROADS: Road[] = [
   {
     screen: 'delivery address',
     signedIn: true,
-    walk: async (page) => {
-      await toCartAddress(page);
-      await button(page, 'Continue').click();
-      await text(page, 'My Addresses').waitFor();
-    },
+    walk: toDeliveryAddress,
   },
   {
     screen: 'order review',
     signedIn: true,
-    walk: async (page) => {
-      await toCartAddress(page);
-      await button(page, 'Continue').click();
-      await page.getByTestId('address-5001').click();
-      await button(page, 'Continue').click();
-      await button(page, 'Confirm Order').waitFor();
-    },
+    walk: toOrderReview,
   },
   {
     screen: 'payment',
     signedIn: true,
-    walk: async (page) => {
-      await toCartAddress(page);
-      await button(page, 'Continue').click();
-      await page.getByTestId('address-5001').click();
-      await button(page, 'Continue').click();
-      await button(page, 'Confirm Order').click();
-      await page.getByTestId('checkout-customer').getByText(/^INR /).waitFor();
-    },
+    walk: toPayment,
   },
   {
     screen: 'product list',
