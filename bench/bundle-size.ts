@@ -166,7 +166,9 @@ async function main() {
     const firstGzip = sum(first.loaded, 'gzip');
     const floorGzip = sum(floor.loaded, 'gzip');
 
-    console.log(`\nJavaScript loaded before the sign-in screen could be used (${first.at.toFixed(0)} ms after navigation):`);
+    console.log(
+      `\nJavaScript loaded before the sign-in screen could be used (${first.at.toFixed(0)} ms after navigation):`,
+    );
     for (const c of first.loaded) console.log(row(c, c.path));
     console.log(row({ bytes: sum(first.loaded, 'bytes'), gzip: firstGzip }, `${first.loaded.length} files in all`));
     console.log(`\nJavaScript the bare app loads before its screen is drawn (${floor.at.toFixed(0)} ms):`);

@@ -12,7 +12,9 @@ const deferredActions: Middleware =
   ({ dispatch, getState }) =>
   (next) =>
   (action) =>
-    typeof action === 'function' ? (action as (d: typeof dispatch, g: typeof getState) => unknown)(dispatch, getState) : next(action);
+    typeof action === 'function'
+      ? (action as (d: typeof dispatch, g: typeof getState) => unknown)(dispatch, getState)
+      : next(action);
 
 export function persistConfig(storage: Storage): PersistConfig<PersistedRootState> {
   return {
