@@ -52,4 +52,13 @@ describe('lazy chunks fetched together with the deferred shared chunk', () => {
     await expect(loadChunk('/a.js')).resolves.toBeUndefined();
     expect(load.mock.calls.map(([p]) => p)).toEqual([SHARED, '/a.js', SHARED, '/a.js']);
   });
+
+  test('a chunk the build found to need nothing of it is fetched alone; the others still bring it', async () => {
+    const load = jest.fn<Promise<void>, [string]>().mockResolvedValue(undefined);
+    const loadChunk = wrapChunkLoader(load, SHARED, new Set(['/Ionicons.js']));
+    await loadChunk('/Ionicons.js');
+    expect(load.mock.calls.map(([p]) => p)).toEqual(['/Ionicons.js']);
+    await loadChunk('/a.js');
+    expect(load.mock.calls.map(([p]) => p)).toEqual(['/Ionicons.js', SHARED, '/a.js']);
+  });
 });
