@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import './src/root/sharedChunkSetup';
 import { AppRegistry } from 'react-native';
 
 import { push } from './src/platform/push';

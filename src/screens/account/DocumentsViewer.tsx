@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { SignInIcons as Ionicons } from '../../components/signInIcons';
 import { Modal, View } from 'react-native';
 
 import { Clickable } from '../../components/Clickable';

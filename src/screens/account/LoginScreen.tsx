@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { SignInIcons as Ionicons } from '../../components/signInIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StatusBar, TextInput, View } from 'react-native';
 

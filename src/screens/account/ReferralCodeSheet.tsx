@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { SignInIcons as Ionicons } from '../../components/signInIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, TextInput, View } from 'react-native';
 

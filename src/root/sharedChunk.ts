@@ -1,0 +1,2 @@
+/** Only the browser build has a deferred shared chunk (sharedChunk.web.ts). */
+export function deferSharedChunkLoading(): void {}
