@@ -314,10 +314,11 @@ describe('adding a plan', () => {
       throw new Error('Network down');
     });
     await open();
+    const pressed = Date.now();
     fireEvent.press(card(7001).getByRole('radio', { name: '1 YEAR ₹ 1499.00' }));
     fireEvent.press(card(7001).getByText('ADD TO CART'));
-    await flush();
-    expect(fakeAlerts.shown).toHaveLength(0);
     await waitFor(() => expect(fakeAlerts.last()?.title).toBe('Network down'));
+    // Seen no sooner than the delay after the tap (a busy machine only makes it later).
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(300);
   });
 });

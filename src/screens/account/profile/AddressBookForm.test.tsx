@@ -97,11 +97,11 @@ describe('adding an address', () => {
   test('the busy overlay covers the moment between the focus and the loads, so nothing typed then is wiped', async () => {
     fakeService.reply('getCustomerAddresses', { status: 1, data: [] });
     render(<ProfileEditScreen navigation={fakeNavigation()} route={{ params: { address: true } }} />);
-    await settle(20);
+    // Right after the focus, before any timer could run: covered, nothing asked yet.
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(fakeService.calls).toHaveLength(0);
-    await settle(150);
-    // A busy machine may take longer than the delay to deliver the loads.
+    // Then the loads go out and the cover goes, however long the machine takes.
+    await waitFor(() => expect(fakeService.callsOf('getCustomerAddresses')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
   });
 
