@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import './src/root/sharedChunkSetup';
 import { AppRegistry } from 'react-native';
 
 import { push } from './src/platform/push';

@@ -25,38 +25,17 @@ export const sandboxSettings = {
   EXPO_PUBLIC_TEST_HOOKS: '0',
 };
 
-export interface BuildOptions {
-  /** Source maps beside the chunks (the bundle-size bench reads them). */
-  sourceMaps?: boolean;
-}
-
-/**
- * The app is built the way its web export is made (scripts/build-web.sh, page
- * fix-ups included); the bare app with a plain export.
- */
-export function build(
-  label: string,
-  cwd: string,
-  outDir: string,
-  cacheDir: string,
-  env: Record<string, string>,
-  options: BuildOptions = {},
-): void {
+export function build(label: string, cwd: string, outDir: string, cacheDir: string, env: Record<string, string>): void {
   const started = Date.now();
-  const flags = options.sourceMaps ? ['--source-maps'] : [];
   // Metro's transform cache does not notice changed EXPO_PUBLIC_* settings, so
   // these builds get a cache of their own (under TMPDIR), cleared, and leave
   // the shared one to the project's other builds.
-  const [command, args] =
-    cwd === root
-      ? ['bash', [join(root, 'scripts/build-web.sh'), outDir]]
-      : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...flags]];
-  const result = spawnSync(command, args, {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir, EXPORT_FLAGS: flags.join(' '), ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (result.status !== 0) throw new Error(`${label}: web export failed`);
+  if (result.status !== 0) throw new Error(`${label}: expo export failed`);
   console.log(`built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
@@ -101,13 +80,3 @@ export async function signInReady(page: Page): Promise<number> {
 }
 
 export const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-
-/** Resolves with the page's clock once the bare app's screen is drawn. Checked every frame. */
-export async function bareReady(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (document.body.innerText.includes('Bare app ready') ? performance.now() : false),
-    undefined,
-    { polling: 'raf', timeout: 60000 },
-  );
-  return (await handle.jsonValue()) as number;
-}

@@ -10,7 +10,5 @@ key="$(printf '%s\n%s' "$PWD" "$(realpath -m "$out")" | sha1sum | cut -c1-16)"
 cache="${TMPDIR:-/tmp}/zentolio-metro-$(basename "$out")-$key"
 mkdir -p "$cache"
 TMPDIR="$cache" EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir "$out" ${EXPORT_FLAGS:-}
-# The chunk the lazy screens share is fetched with the first of them, not by the page.
-npx tsx scripts/web-defer-shared.ts "$out"
 # The page's content security policy names the origins of these same settings.
 npx tsx scripts/web-csp.ts "$out"

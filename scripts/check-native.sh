@@ -25,10 +25,3 @@ GOOGLE_SERVICES_JSON="$work/firebase/google-services.json" \
 echo "Android and iOS bundles"
 TMPDIR="$work/metro" EXPO_OFFLINE=1 CI=1 npx expo export --platform android --platform ios --clear \
   --output-dir "$work/out"
-
-# The phone side's figure: each platform's JavaScript bundle, raw and gzip.
-echo "bundle sizes (bytes, gzip):"
-find "$work/out/_expo/static/js" -type f \( -name '*.hbc' -o -name '*.js' \) | sort | while read -r bundle; do
-  platform="$(basename "$(dirname "$bundle")")"
-  printf '  %-8s %10s  %9s gzip  %s\n' "$platform" "$(wc -c <"$bundle")" "$(gzip -9c "$bundle" | wc -c)" "$(basename "$bundle")"
-done

@@ -32,8 +32,3 @@ test('every icon family the app imports from "@expo/vector-icons" is one iconFam
   const missing = [...imported].filter(([family]) => !(family in families));
   expect(missing).toEqual([]);
 });
-
-test('the browser build offers the same icon families as the phone build', async () => {
-  const web = await import('./iconFamilies.web');
-  expect(Object.keys(web).sort()).toEqual(Object.keys(families).sort());
-});

@@ -7,12 +7,12 @@ import { clock } from '../platform/clock';
 
 import { AuthHandlerScreen } from './AuthHandlerScreen';
 import { AuthStackNavigator } from './AuthStackNavigator';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreen } from './lazyScreen';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { reloadTarget, rememberLanding } from './reloadLanding';
 import { restoreAfterSignInCheck, useRootRoute, type RootRouteName } from './rootSwitch';
-import { AFTER_LOGIN_PROFILE_SCREEN, inAppStore } from './screens';
+import { AFTER_LOGIN_PROFILE_SCREEN, AUTH_STACK_SCREENS } from './screens';
 
 const Root = createNativeStackNavigator();
 
@@ -21,10 +21,13 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') {
   restoreAfterSignInCheck(reloadTarget(window.location.pathname, window.location.search));
 }
 
+// The sign-in screen is fetched during the start delay, so it is drawn at once when shown.
+if (Platform.OS === 'web') preloadScreen(AUTH_STACK_SCREENS.get('Login'));
+
 const ROOT_SCREENS: Readonly<Record<RootRouteName, ComponentType>> = {
   AuthHandler: AuthHandlerScreen,
   // Loaded once signed in: the side menu, the stacks and the tabs stay out of the first script.
-  App: lazyScreen(inAppStore(() => import('./MainNavigator').then((m) => m.MainNavigator))),
+  App: lazyScreen(() => import('./MainNavigator').then((m) => m.MainNavigator)),
   Auth: AuthStackNavigator,
   Profile: AFTER_LOGIN_PROFILE_SCREEN,
 };

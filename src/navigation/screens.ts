@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '../screens/account/LoginScreen';
 import { ACCOUNT_SCREENS, AUTH_SCREENS } from '../screens/account/screens';
 import { APPLIANCE_SCREENS } from '../screens/appliances/screens';
 import { CHECKOUT_SCREENS } from '../screens/checkout/screens';
@@ -27,29 +26,12 @@ const MAIN: Loaders = {
 const TABS: Loaders = { ...SHOP_TAB_SCREENS, ...HOME_TAB_SCREENS };
 const AUTH: Loaders = AUTH_SCREENS;
 
-/**
- * A screen the root switch shows (directly or in the sign-in stack), loaded
- * together with the app store's provider around it: the first screen's script
- * carries neither the store nor its libraries. The main stack's screens are
- * inside the main navigator's.
- */
-export function inAppStore(load: ScreenModuleLoader): ScreenModuleLoader {
-  return async () => {
-    const [screen, { withAppStore }] = await Promise.all([load(), import('../state/withAppStore')]);
-    return withAppStore(screen as ComponentType<object>) as never;
-  };
-}
-
-function made(
-  names: readonly string[],
-  loaders: Loaders,
-  wrap: (load: ScreenModuleLoader) => ScreenModuleLoader = (load) => load,
-): ReadonlyMap<string, ComponentType<object>> {
+function made(names: readonly string[], loaders: Loaders): ReadonlyMap<string, ComponentType<object>> {
   return new Map(
     names.map((name) => {
       const load = loaders[name];
       if (!load) throw new Error(`No screen for route ${name}`);
-      return [name, lazyScreen(wrap(load))];
+      return [name, lazyScreen(load)];
     }),
   );
 }
@@ -61,13 +43,7 @@ export const MAIN_SCREENS = made(
   MAIN,
 );
 export const TAB_SCREENS = made(TAB_NAMES, TABS);
-// The sign-in screen, the first screen of a cold start without a sign-in, is
-// part of the first script: as a chunk of its own it would also wait for the
-// chunk of modules the lazy screens share.
-export const AUTH_STACK_SCREENS: ReadonlyMap<string, ComponentType<object>> = new Map([
-  ...made(AUTH_STACK_NAMES, AUTH, inAppStore),
-  ['Login', LoginScreen as ComponentType<object>],
-]);
+export const AUTH_STACK_SCREENS = made(AUTH_STACK_NAMES, AUTH);
 
 /** The profile form in its after-login mode (root route `Profile`, parameter `afterLogin` true). */
-export const AFTER_LOGIN_PROFILE_SCREEN = lazyScreen(inAppStore(ACCOUNT_SCREENS.ProfileEdit));
+export const AFTER_LOGIN_PROFILE_SCREEN = lazyScreen(ACCOUNT_SCREENS.ProfileEdit);

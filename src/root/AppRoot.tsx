@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../components/fonts';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -12,6 +13,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { GestureRoot } from '../platform/gestureRoot';
 import { APP_COLUMN_MAX_WIDTH } from '../platform/window';
 import { AppConfiguration, Palette } from '../services/AppConfiguration';
+import { AppStore } from '../state/appStore';
 import { OfflineBanner } from './OfflineBanner';
 import './navigationTestHook';
 import { createNotificationChannel, installForegroundListener } from './push';
@@ -115,12 +117,11 @@ function StartedApp() {
       <SafeAreaProvider>
         <AppColumn>
           {showApp ? (
-            <>
+            <Provider store={AppStore}>
               <StatusBar hidden={offline} />
-              {/* The screens that use the app store bring its provider as they load (navigation/screens.ts). */}
               <RootNavigator />
               {offline ? <OfflineBanner text={banner} onSplash={false} /> : null}
-            </>
+            </Provider>
           ) : (
             <Splash banner={banner} sheetText={sheetText} />
           )}

@@ -36,15 +36,3 @@ test('a sign-out ends the session that work started before it belongs to', async
   await signOut();
   expect(isCurrentSession(before)).toBe(false);
 });
-
-test('a sign-out empties the app store once it is in use; before, it has nothing to empty', async () => {
-  showApp();
-  await expect(signOut()).resolves.toBeUndefined();
-  const { AppStore } = await import('../state/appStore');
-  const { getNavigationData } = await import('../state/accessoryActions');
-  AppStore.dispatch(getNavigationData({ navigate: 'OfferDetail', data: { offer_id: '7' } }));
-  expect(AppStore.getState().GetProductTypeReducer.notificationData).not.toBeNull();
-  showApp();
-  await signOut();
-  expect(AppStore.getState().GetProductTypeReducer.notificationData).toBeNull();
-});

@@ -4,7 +4,8 @@ import { endCurrentSession } from '../services/sessionEpoch';
 import { storage } from '../services/storage';
 import { SIGN_OUT_LOGOUT, type StorageKey } from '../services/StorageKeys';
 import type { CustomerProfile } from '../services/types';
-import { resetAppStore } from '../state/appStoreReset';
+import { AppStore } from '../state/appStore';
+import { resetStore } from '../state/resetStore';
 import { showAuth } from '../navigation/rootSwitch';
 
 /**
@@ -21,7 +22,7 @@ export function onSignedIn(profile: CustomerProfile | null | undefined): void {
  */
 export function onSignedOut(): void {
   CustomerIdStore.getInstance().setCustomerID('');
-  resetAppStore();
+  AppStore.dispatch(resetStore());
 }
 
 /** Every sign-out: remove its list of keys, forget the customer, show the sign-in stack. */

@@ -90,15 +90,3 @@ test('actions before persist are not written to the device', async () => {
   await settle();
   expect(fakeKeyValueStore.snapshot()).toEqual({});
 });
-
-test('a dispatched function runs with dispatch and the state reader: its one middleware step', () => {
-  const { store } = makePersistedStore();
-  const seen: unknown[] = [];
-  const deferred = (dispatch: (action: unknown) => unknown, getState: () => { user: unknown }) => {
-    dispatch({ type: actionTypes.LOGIN_SUCCESS, user: { name: 'Ravi' } });
-    seen.push(getState().user);
-    return 'done';
-  };
-  expect(store.dispatch(deferred as never)).toBe('done');
-  expect(seen).toEqual([{ user: { name: 'Ravi' } }]);
-});

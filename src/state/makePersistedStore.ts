@@ -1,20 +1,8 @@
-// Plain redux, which redux-persist is built on: the persisted store is read
-// back before the first screen, and the toolkit (with immer and reselect) is
-// three times the size of what this store needs.
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type PersistConfig, type Storage } from 'redux-persist';
 
 import { keyValueStorage } from './keyValueStorage';
 import { persistedRootReducer, type PersistedRootState } from './persistedReducers';
-
-/** The one step of the dispatch chain: a dispatched function runs with dispatch and the state reader. */
-const deferredActions: Middleware =
-  ({ dispatch, getState }) =>
-  (next) =>
-  (action) =>
-    typeof action === 'function'
-      ? (action as (d: typeof dispatch, g: typeof getState) => unknown)(dispatch, getState)
-      : next(action);
 
 export function persistConfig(storage: Storage): PersistConfig<PersistedRootState> {
   return {
@@ -32,10 +20,12 @@ export function persistConfig(storage: Storage): PersistConfig<PersistedRootStat
  * calls it once the version check has passed and waits for its callback.
  */
 export function makePersistedStore(storage: Storage = keyValueStorage) {
-  const store = createStore(
-    persistReducer(persistConfig(storage), persistedRootReducer),
-    applyMiddleware(deferredActions),
-  );
+  const store = configureStore({
+    reducer: persistReducer(persistConfig(storage), persistedRootReducer),
+    // One step: thunks. redux-persist's own actions carry functions, which the development checks would flag.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false }),
+  });
   // The typings of redux-persist 6 predate `manualPersist`.
   const persistor = persistStore(store, { manualPersist: true } as object);
 

@@ -1,4 +1,4 @@
-import { combineReducers, type UnknownAction } from 'redux';
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 /** "GLOBAL_RESET": empties the error and status maps (the user stays). */
 export const GLOBAL_RESET = 'GLOBAL_RESET';

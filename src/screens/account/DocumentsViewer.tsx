@@ -1,4 +1,4 @@
-import { SignInIcons as Ionicons } from '../../components/signInIcons';
+import { Ionicons } from '@expo/vector-icons';
 import { Modal, View } from 'react-native';
 
 import { Clickable } from '../../components/Clickable';

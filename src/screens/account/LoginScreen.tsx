@@ -1,4 +1,4 @@
-import { SignInIcons as Ionicons } from '../../components/signInIcons';
+import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StatusBar, TextInput, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { SignInIcons as Ionicons } from '../../components/signInIcons';
+import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, TextInput, View } from 'react-native';
 

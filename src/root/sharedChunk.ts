@@ -1,2 +1,0 @@
-/** Only the browser build has a deferred shared chunk (sharedChunk.web.ts). */
-export function deferSharedChunkLoading(): void {}
